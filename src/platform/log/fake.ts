@@ -1,0 +1,9 @@
+import type { Logger } from './types';
+
+/** Keeps every line, so tests can read what was logged. */
+export class MemoryLogger implements Logger {
+  readonly lines: string[] = [];
+  log(line: string): void {
+    this.lines.push(line);
+  }
+}
