@@ -1,0 +1,3 @@
+export type { Random } from './types';
+export { platformRandom } from './web';
+export { SequenceRandom } from './fake';
