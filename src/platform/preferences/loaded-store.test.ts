@@ -13,15 +13,20 @@ describe('reading a boolean', () => {
   });
 
   it('a missing key reads as undefined', async () => {
-    const store = await createPreferencesObtainer(new MemoryPreferencesBackend({ other: 'true' }))();
+    const store = await createPreferencesObtainer(
+      new MemoryPreferencesBackend({ other: 'true' }),
+    )();
     expect(store.readBool('k')).toBeUndefined();
   });
 
-  it.each(['TRUE', '1', '', 'yes', '"true"'])('stored %j is another type and throws', async (text) => {
-    const store = await createPreferencesObtainer(new MemoryPreferencesBackend({ k: text }))();
-    expect(() => store.readBool('k')).toThrow(PreferencesTypeError);
-    expect(() => store.readBool('k')).toThrow('"k"');
-  });
+  it.each(['TRUE', '1', '', 'yes', '"true"'])(
+    'stored %j is another type and throws',
+    async (text) => {
+      const store = await createPreferencesObtainer(new MemoryPreferencesBackend({ k: text }))();
+      expect(() => store.readBool('k')).toThrow(PreferencesTypeError);
+      expect(() => store.readBool('k')).toThrow('"k"');
+    },
+  );
 });
 
 describe('obtaining the store', () => {

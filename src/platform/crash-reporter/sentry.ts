@@ -1,0 +1,147 @@
+import type { BrowserOptions } from '@sentry/browser';
+import type { CapacitorOptions } from '@sentry/capacitor';
+import { Capacitor } from '@capacitor/core';
+import type {
+  CrashReporter,
+  CrashReporterOptions,
+  NavigationBreadcrumb,
+  ReportScope,
+} from './types';
+
+/** The few calls of the crash-report SDK that the app makes. */
+export interface SentrySdk {
+  init(options: CapacitorOptions, browserInit: (options: BrowserOptions) => void): void;
+  browserInit(options: BrowserOptions): void;
+  /** The web transport: sends with fetch and queues reports while offline. */
+  offlineTransport: NonNullable<BrowserOptions['transport']>;
+  captureException(error: unknown, context?: { level: 'fatal' }): void;
+  addBreadcrumb(breadcrumb: { category: string; type: string; data: Record<string, string> }): void;
+  setUser(user: { id: string }): void;
+  setTag(key: string, value: string): void;
+}
+
+/** The client could not start; the message never holds the connection address. */
+export class CrashReporterStartError extends Error {
+  readonly code = 'crash-reporter-start';
+
+  constructor(cause: unknown, dsn: string) {
+    const text = cause instanceof Error ? cause.message : String(cause);
+    super(`Crash reporting could not start: ${text.split(dsn).join('<address>')}`);
+    this.name = 'CrashReporterStartError';
+  }
+}
+
+/** Loads the SDK on demand, so an app without an address never downloads it. */
+export async function loadSentrySdk(): Promise<SentrySdk> {
+  const [capacitor, browser] = await Promise.all([
+    import('@sentry/capacitor'),
+    import('@sentry/browser'),
+  ]);
+  return {
+    init: capacitor.init,
+    browserInit: browser.init,
+    offlineTransport: browser.makeBrowserOfflineTransport(browser.makeFetchTransport),
+    captureException: capacitor.captureException,
+    addBreadcrumb: capacitor.addBreadcrumb,
+    setUser: capacitor.setUser,
+    setTag: capacitor.setTag,
+  };
+}
+
+const discardingScope: ReportScope = { setUser() {}, setTag() {} };
+
+/**
+ * The crash-report client over the Capacitor crash-report SDK with its browser sibling. With an
+ * empty address it stays off: the SDK is not even loaded and nothing is sent.
+ */
+export class SentryCrashReporter implements CrashReporter {
+  readonly #load: () => Promise<SentrySdk>;
+  readonly #isNative: () => boolean;
+  #sdk: SentrySdk | undefined;
+
+  constructor(
+    load: () => Promise<SentrySdk> = loadSentrySdk,
+    isNative: () => boolean = () => Capacitor.isNativePlatform(),
+  ) {
+    this.#load = load;
+    this.#isNative = isNative;
+  }
+
+  async init(options: CrashReporterOptions, appRunner: () => void): Promise<void> {
+    if (options.dsn !== '') {
+      try {
+        this.#sdk = await this.#start(options);
+      } catch (error) {
+        throw new CrashReporterStartError(error, options.dsn);
+      }
+    }
+    try {
+      appRunner();
+    } catch (error) {
+      this.captureFrameworkError(error);
+    }
+  }
+
+  configureScope(configure: (scope: ReportScope) => void): void {
+    const sdk = this.#sdk;
+    configure(
+      sdk
+        ? { setUser: (user) => sdk.setUser(user), setTag: (k, v) => sdk.setTag(k, v) }
+        : discardingScope,
+    );
+  }
+
+  async captureException(error: unknown): Promise<void> {
+    try {
+      this.#sdk?.captureException(error);
+    } catch {
+      // A client that fails while reporting has nowhere left to report to.
+    }
+  }
+
+  addNavigationBreadcrumb({ state, from, to }: NavigationBreadcrumb): void {
+    const data: Record<string, string> = { state };
+    if (from !== undefined) data['from'] = from;
+    if (to !== undefined) data['to'] = to;
+    this.#sdk?.addBreadcrumb({ category: 'navigation', type: 'navigation', data });
+  }
+
+  captureFrameworkError(error: unknown): void {
+    this.#sdk?.captureException(error, { level: 'fatal' });
+  }
+
+  async #start(options: CrashReporterOptions): Promise<SentrySdk> {
+    const sdk = await this.#load();
+    // On devices the native SDK sends and caches reports itself; the web keeps its own queue,
+    // which holds up to 30 reports.
+    const transport = this.#isNative() ? {} : { transport: sdk.offlineTransport };
+    await new Promise<void>((resolve, reject) => {
+      sdk.init(
+        {
+          dsn: options.dsn,
+          release: options.release,
+          beforeSend: (event, hint) => options.beforeSend(event, hint),
+          environment: 'production',
+          enableAutoSessionTracking: true,
+          sessionTrackingIntervalMillis: 30_000,
+          maxBreadcrumbs: 100,
+          sendDefaultPii: false,
+          attachStacktrace: true,
+          attachThreads: false,
+          debug: false,
+          ...transport,
+        },
+        // The native half starts first; the browser half, and so the app, only after it.
+        (browserOptions) => {
+          try {
+            sdk.browserInit(browserOptions);
+            resolve();
+          } catch (error) {
+            reject(error);
+          }
+        },
+      );
+    });
+    return sdk;
+  }
+}
