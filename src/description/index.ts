@@ -15,9 +15,14 @@ export type {
 } from './theme-types';
 export { TEXT_STYLE_NAMES } from './theme-types';
 export type {
+  AboutDescriptionInit,
   ActivityDescription,
   ActivityEntry,
   AdNetworkSettings,
+  AppDescriptionInit,
+  DashboardButtonInit,
+  DashboardDescriptionInit,
+  LinkCardInit,
   DrawerDescription,
   DrawerLink,
   DrawerSeparator,
@@ -49,3 +54,52 @@ export {
   setAdsSdkInitialiser,
 } from './ads-sdk-hook';
 export { valueEquals, valueHash } from './value-equality';
+export type { AppSettings } from './settings';
+export {
+  APP_SETTINGS_VARIABLES,
+  appSettings,
+  DEFAULT_APP_SETTINGS,
+  readAppSettings,
+} from './settings';
+export { DescriptionError } from './description-error';
+export { createAppDescription, validateDescription } from './validate';
+export { cssColor, estimateBrightness, isArgbColor, relativeLuminance, withOpacity } from './color';
+export { isKnownFontFamily, KNOWN_FONT_FAMILIES, resolveFont } from './font-families';
+export { pickTextStyles, recolorTextTheme, resolveTextTheme } from './text-theme';
+export type { StandardColors } from './standard-theme';
+export { standardColors, standardTheme } from './standard-theme';
+export type { AppThemeExtras } from './app-theme';
+export { activityTheme, buildAppTheme } from './app-theme';
+export { drawerTheme } from './drawer-theme';
+export { cssBorder, cssBorderRadius, cssFont, themeCssProperties } from './theme-css';
+export { roundedRectangle } from './shapes';
+export {
+  BUILT_IN_COLOR_SCHEME,
+  BUILT_IN_TEXT_STYLES,
+  BUILT_IN_THEME_EXTRAS,
+  buildBuiltInAppTheme,
+} from './builtin-theme';
+export type { DashboardOptions, TileOptions } from './description-builders';
+export {
+  ABOUT_ICON,
+  ABOUT_TITLE_BAR_ENTRY,
+  DASHBOARD_ICON,
+  drawerSeparator,
+  makeButton,
+  makeCard,
+  makeDashboard,
+  TILE_ICON_STYLE,
+  TILE_MARGIN,
+  TILE_SUBTITLE_STYLE,
+  tileRef,
+  tileTitleStyle,
+} from './description-builders';
+export type { BuiltInVariant } from './builtin';
+export {
+  BUILT_IN_IMAGES,
+  BUILT_IN_ROUTES,
+  BUILT_IN_TILE_IDS,
+  buildBuiltInDescription,
+  builtInDescriptionInit,
+  DRAWER_HEADER_IMAGE,
+} from './builtin';

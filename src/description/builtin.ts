@@ -1,0 +1,247 @@
+import { activityTheme } from './app-theme';
+import { buildBuiltInAppTheme } from './builtin-theme';
+import { createAppDescription } from './validate';
+import {
+  ABOUT_ICON,
+  ABOUT_TITLE_BAR_ENTRY,
+  drawerSeparator,
+  makeButton,
+  makeCard,
+  makeDashboard,
+  tileRef,
+} from './description-builders';
+import { DescriptionError } from './description-error';
+import { insets } from './geometry';
+import type { AppDescription, AppDescriptionInit, DrawerLink, DrawerSeparator } from './records';
+import {
+  AboutDescription,
+  AboutEntry,
+  BannerPlacement,
+  DashboardEntry,
+  InterstitialPlacement,
+} from './records';
+import type { AppSettings } from './settings';
+import { appSettings } from './settings';
+
+/** The routes of the seven built-in activities. */
+export const BUILT_IN_ROUTES = Object.freeze({
+  home: '/dashboard_1627353054_0ae64154bf',
+  sections: '/dashboard_1627353597_a35ab3b785',
+  consultation: '/dashboard_1627353694_cf5958875e',
+  downloads: '/dashboard_1627353712_529f9448ce',
+  news: '/dashboard_1627353717_d688e28170',
+  follow: '/dashboard_1627353722_4dd91373ff',
+  about: '/about',
+});
+
+/** The ids of the built-in tiles: a button into each dashboard but home, a card on #3–#6. */
+export const BUILT_IN_TILE_IDS = Object.freeze({
+  sectionsButton: 'dashboardbutton_1627353593_5ddae064b0',
+  consultationButton: 'dashboardbutton_1627353686_83906a3eeb',
+  downloadsButton: 'dashboardbutton_1627354118_d79b9b0867',
+  newsButton: 'dashboardbutton_1627354119_8f9bd5514a',
+  followButton: 'dashboardbutton_1627354122_92818940d8',
+  consultationCard: 'linkcard_1627353770_6cd3b9d278',
+  downloadsCard: 'linkcard_1627353773_a921afaafa',
+  newsCard: 'linkcard_1627353768_c7437dac98',
+  followCard: 'linkcard_1627353728_b871a9c99f',
+});
+
+/** The picture of the drawer header. */
+export const DRAWER_HEADER_IMAGE = 'downloaded_assets/file_1627355220463.jpg';
+
+const FILE_OF_TILE: { readonly [K in keyof typeof BUILT_IN_TILE_IDS]: string } = {
+  sectionsButton: 'file_1627355302561.jpg',
+  consultationButton: 'file_1627355985070.jpg',
+  downloadsButton: 'file_1627356200095.jpg',
+  newsButton: 'file_1627356254454.jpg',
+  followButton: 'file_1627356305119.jpg',
+  consultationCard: 'file_1627356037314.jpg',
+  downloadsCard: 'file_1627356228251.jpg',
+  newsCard: 'file_1627356285343.jpg',
+  followCard: 'file_1627356346367.jpg',
+};
+
+function imageOf(tile: keyof typeof BUILT_IN_TILE_IDS): string {
+  return `downloaded_assets/${BUILT_IN_TILE_IDS[tile]}/${FILE_OF_TILE[tile]}`;
+}
+
+/** Every asset picture the built-in description names. */
+export const BUILT_IN_IMAGES: readonly string[] = Object.freeze([
+  ...(Object.keys(FILE_OF_TILE) as (keyof typeof BUILT_IN_TILE_IDS)[]).map(imageOf),
+  DRAWER_HEADER_IMAGE,
+]);
+
+/**
+ * Changes to the built-in description for showcases and tests, keyed by route: the keywords an
+ * activity is found by and the ad kinds opening it asks for.
+ */
+export interface BuiltInVariant {
+  readonly searchKeywords?: Readonly<Record<string, readonly string[]>>;
+  readonly adKinds?: Readonly<Record<string, readonly string[]>>;
+}
+
+const FOLLOW_TITLE = 'Siguenos!';
+
+/**
+ * The fields of the built-in description, before construction, so a variant can change any root
+ * field and pass the result to `createAppDescription`.
+ */
+export function builtInDescriptionInit(
+  settings: AppSettings = appSettings,
+  variant: BuiltInVariant = {},
+): AppDescriptionInit {
+  const routes = BUILT_IN_ROUTES;
+  const ids = BUILT_IN_TILE_IDS;
+  for (const table of [variant.searchKeywords, variant.adKinds]) {
+    for (const route of Object.keys(table ?? {})) {
+      if (!(Object.values(routes) as string[]).includes(route)) {
+        throw new DescriptionError([
+          `built-in variant: names no activity ${JSON.stringify(route)}`,
+        ]);
+      }
+    }
+  }
+  const searchKeywords = (route: string) => variant.searchKeywords?.[route] ?? [];
+  const adKinds = (route: string) => variant.adKinds?.[route] ?? [];
+
+  const theme = buildBuiltInAppTheme();
+  const dashboard = (route: string, title: string, tileRefs: ReturnType<typeof tileRef>[]) =>
+    makeDashboard({
+      route,
+      title,
+      tileRefs,
+      theme: activityTheme(theme),
+      searchKeywords: searchKeywords(route),
+      adKinds: adKinds(route),
+    });
+
+  const home = dashboard(routes.home, 'Tarrowin App', [
+    tileRef(routes.sections, ids.sectionsButton),
+  ]);
+  const sections = dashboard(routes.sections, 'Tarrowin', [
+    tileRef(routes.consultation, ids.consultationButton),
+    tileRef(routes.downloads, ids.downloadsButton),
+    tileRef(routes.news, ids.newsButton),
+    tileRef(routes.follow, ids.followButton),
+  ]);
+  const consultation = dashboard(routes.consultation, settings.consultationTitle, [
+    tileRef(routes.consultation, ids.consultationCard),
+  ]);
+  const downloads = dashboard(routes.downloads, settings.downloadsTitle, [
+    tileRef(routes.downloads, ids.downloadsCard),
+  ]);
+  const news = dashboard(routes.news, settings.newsTitle, [tileRef(routes.news, ids.newsCard)]);
+  const follow = dashboard(routes.follow, FOLLOW_TITLE, [tileRef(routes.follow, ids.followCard)]);
+
+  const about = new AboutDescription({
+    route: routes.about,
+    icon: ABOUT_ICON,
+    title: 'About',
+    searchKeywords: searchKeywords(routes.about),
+    navigationStyle: 'null',
+    titleBarMenu: [ABOUT_TITLE_BAR_ENTRY],
+    theme: undefined,
+    adKinds: adKinds(routes.about),
+    developerName: settings.publisherName,
+    developerPageUrl: `${settings.builderWebsite}/hub/${settings.publisherPageId}/`,
+    aboutMenu: undefined,
+  });
+
+  // A button lives with the activity it opens; a card with the dashboard that shows it.
+  const button = (tile: keyof typeof ids, target: typeof home, title: string) =>
+    makeButton({ id: ids[tile], title, image: imageOf(tile), target });
+  const card = (tile: keyof typeof ids, title: string, url: string) =>
+    makeCard({ id: ids[tile], title, image: imageOf(tile), url });
+
+  const activities = [
+    new DashboardEntry(home, []),
+    new DashboardEntry(sections, [
+      makeButton({
+        id: ids.sectionsButton,
+        title: 'Consulta y Descarga',
+        image: imageOf('sectionsButton'),
+        target: sections,
+        rowSpan: 3,
+        margin: insets(5, 200, 5, 5),
+        cornerRadius: 5,
+        titleSize: 25,
+      }),
+    ]),
+    new DashboardEntry(consultation, [
+      card('consultationCard', settings.consultationTitle, settings.consultationUrl),
+      button('consultationButton', consultation, settings.consultationTitle),
+    ]),
+    new DashboardEntry(downloads, [
+      card('downloadsCard', settings.downloadsTitle, settings.downloadsUrl),
+      button('downloadsButton', downloads, settings.downloadsTitle),
+    ]),
+    new DashboardEntry(news, [
+      card('newsCard', settings.newsTitle, settings.newsUrl),
+      button('newsButton', news, settings.newsTitle),
+    ]),
+    new DashboardEntry(follow, [
+      card('followCard', FOLLOW_TITLE, settings.socialUrl),
+      button('followButton', follow, FOLLOW_TITLE),
+    ]),
+    new AboutEntry(about),
+  ];
+
+  const entries: (DrawerLink | DrawerSeparator)[] = [
+    home,
+    sections,
+    consultation,
+    downloads,
+    news,
+    follow,
+  ].flatMap((target) => [Object.freeze({ kind: 'link', target } as const), drawerSeparator()]);
+
+  return {
+    appName: '"Tarrowin"',
+    appVersion: '1.0.0',
+    versionCode: 1003,
+    appId: settings.applicationId,
+    builderVersion: '2.0.7',
+    activities,
+    theme,
+    drawer: Object.freeze({
+      entries: Object.freeze(entries),
+      headerTitle: 'Tarrowin',
+      headerSubtitle: '',
+      headerImage: DRAWER_HEADER_IMAGE,
+    }),
+    interstitialPlacements: [new InterstitialPlacement(settings.interstitialAdUnitId)],
+    bannerPlacements: [new BannerPlacement(settings.bannerAdUnitId)],
+    extraAdPlacements: [],
+    interstitialIntervalMs: 180_000,
+    homeRoute: routes.home,
+    service: Object.freeze({
+      baseAddress: settings.serviceBaseAddress,
+      appKey: settings.serviceAppKey,
+      eventSigningKey: settings.eventSigningKey,
+    }),
+    analyticsUserId: '123',
+    screenHook: Object.freeze({
+      enabled: false,
+      counters: Object.freeze([0, 0] as const),
+      appId: settings.applicationId,
+      secondId: '',
+    }),
+    errorReporting: Object.freeze({
+      userId: settings.crashReportUserId,
+      dsn: settings.crashReportDsn,
+    }),
+    adNetwork: Object.freeze({
+      adAppId: settings.adAppId,
+      privacyPolicyUrl: `${settings.publisherWebsite}/politicas-de-privacidad/`,
+    }),
+  };
+}
+
+/** The app's one shipped description, built from this build's settings and validated. */
+export function buildBuiltInDescription(
+  settings: AppSettings = appSettings,
+  variant: BuiltInVariant = {},
+): AppDescription {
+  return createAppDescription(builtInDescriptionInit(settings, variant));
+}

@@ -1,0 +1,33 @@
+import type { Color } from './geometry';
+import { resolveFont } from './font-families';
+import type { TextStyleName, TextTheme, TileStyleText } from './theme-types';
+import { TEXT_STYLE_NAMES } from './theme-types';
+
+function mapStyles(theme: TextTheme, change: (style: TileStyleText) => TileStyleText): TextTheme {
+  const result: { [K in TextStyleName]?: TileStyleText } = {};
+  for (const name of TEXT_STYLE_NAMES) {
+    const style = theme[name];
+    if (style) result[name] = change(style);
+  }
+  return Object.freeze(result);
+}
+
+/** The text theme with `color` on every style it holds; absent styles stay absent. */
+export function recolorTextTheme(theme: TextTheme, color: Color): TextTheme {
+  return mapStyles(theme, (style) => Object.freeze({ ...style, color }));
+}
+
+/** The text theme with each style's family resolved by the font service (unknown ones fail). */
+export function resolveTextTheme(theme: TextTheme): TextTheme {
+  return mapStyles(theme, (style) => resolveFont(style.fontFamily, style));
+}
+
+/** A text theme holding only the `names` styles of `theme`. */
+export function pickTextStyles(theme: TextTheme, names: readonly TextStyleName[]): TextTheme {
+  const result: { [K in TextStyleName]?: TileStyleText } = {};
+  for (const name of names) {
+    const style = theme[name];
+    if (style) result[name] = style;
+  }
+  return Object.freeze(result);
+}
