@@ -1,0 +1,218 @@
+import type { ServiceSettings } from '../description';
+import { fetchHttpClientFactory, type HttpClient, type HttpClientFactory } from '../platform/http';
+import { webLifecycle, type AppLifecycle, type AppLifecycleState } from '../platform/lifecycle';
+import { consoleLogger, type Logger } from '../platform/log';
+import { platformRandom, type Random } from '../platform/random';
+import { browserTimers, systemClock, type Clock, type Timer, type Timers } from '../platform/time';
+import { decodeBody } from './decode-body';
+import { failureText } from './failure-text';
+import { applyPingAnswer } from './ping-answer';
+import { serviceAddress } from './service-address';
+import { signEvent } from './sign-event';
+import { SingleListenerStream } from './single-listener-stream';
+
+/** The part of the interstitial scheduler the service tunes: its minimum gap. */
+export interface MinIntervalHolder {
+  minIntervalMs: number;
+}
+
+/** What the client reaches the world through; production defaults fill what is not given. */
+export interface ServiceClientDeps {
+  readonly httpClientFactory: HttpClientFactory;
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly lifecycle: AppLifecycle;
+  readonly random: Random;
+  readonly logger: Logger;
+}
+
+const defaultDeps: ServiceClientDeps = {
+  httpClientFactory: fetchHttpClientFactory,
+  clock: systemClock,
+  timers: browserTimers,
+  lifecycle: webLifecycle,
+  random: platformRandom,
+  logger: consoleLogger,
+};
+
+/** How long after one ping the next one goes out. */
+export const PING_INTERVAL_MS = 1_800_000;
+
+/** How long a ping may wait for its answer before it is given up as failed. */
+export const PING_TIMEOUT_MS = 60_000;
+
+const PING_PATH = '/v3/ping/';
+const EVENT_PATH = '/v3/event/';
+
+let current: BuilderServiceClient | undefined;
+
+/**
+ * Keeps the app in touch with the builder's service: pings at set-up, on every return to the
+ * foreground and every 30 minutes, whose answers switch ads and tune the interstitial gap,
+ * and signed reports of ad events. Background work: nothing here fails towards its caller.
+ */
+export class BuilderServiceClient {
+  readonly serviceSettings: ServiceSettings;
+  readonly scheduler: MinIntervalHolder;
+  /** The long-lived client of event reports; each ping makes its own. */
+  readonly httpClient: HttpClient;
+  /** Splash delays drawn from ping answers, for a single listener. */
+  readonly splashDelays = new SingleListenerStream<number>();
+  /** Per-network switches consulted after the global one. */
+  readonly networkSwitches = new Map<string, boolean>();
+  readonly #deps: ServiceClientDeps;
+  #launchPending = true;
+  #returnedFromBackground = false;
+  #adsEnabled = true;
+  #pingTimer: Timer | undefined;
+
+  constructor(
+    scheduler: MinIntervalHolder,
+    settings: ServiceSettings,
+    deps: Partial<ServiceClientDeps> = {},
+  ) {
+    this.#deps = { ...defaultDeps, ...deps };
+    this.scheduler = scheduler;
+    this.serviceSettings = settings;
+    this.httpClient = this.#deps.httpClientFactory();
+  }
+
+  /**
+   * Makes the process-wide client, has it follow the app's lifecycle and starts the first
+   * ping without waiting for it.
+   */
+  static setUp(
+    scheduler: MinIntervalHolder,
+    settings: ServiceSettings,
+    deps: Partial<ServiceClientDeps> = {},
+  ): BuilderServiceClient {
+    const client = new BuilderServiceClient(scheduler, settings, deps);
+    current = client;
+    client.#deps.lifecycle.addListener((state) => client.onLifecycleChange(state));
+    void client.ping();
+    return client;
+  }
+
+  /** The process-wide client; asking before set-up is a bug. */
+  static instance(): BuilderServiceClient {
+    if (!current) throw new Error('No initialized');
+    return current;
+  }
+
+  /** Closes the process-wide client's splash-delay stream. */
+  static closeSplashDelays(): void {
+    BuilderServiceClient.instance().splashDelays.close();
+  }
+
+  /** Forgets the process-wide client, so each test sets up its own. */
+  static resetForTests(): void {
+    current = undefined;
+  }
+
+  /** The global ads switch, as the last answer left it. */
+  get adsEnabled(): boolean {
+    return this.#adsEnabled;
+  }
+
+  /** Whether ads of `network` may be shown: the global switch first, then the network's own. */
+  isNetworkEnabled(network: string): boolean {
+    return this.#adsEnabled && (this.networkSwitches.get(network) ?? true);
+  }
+
+  /** A pause disarms the ping cycle and marks the next ping; a resume pings at once. */
+  onLifecycleChange(state: AppLifecycleState): void {
+    if (state === 'paused') {
+      this.#returnedFromBackground = true;
+      this.#pingTimer?.cancel();
+      this.#pingTimer = undefined;
+    } else if (state === 'resumed') {
+      void this.ping();
+    }
+  }
+
+  /** Sends one ping, applies its answer and arms the next ping, whatever happened. */
+  async ping(): Promise<void> {
+    try {
+      await this.#sendPing();
+    } catch (failure) {
+      this.#log(failureText(failure));
+    }
+    this.#pingTimer = this.#deps.timers.start(PING_INTERVAL_MS, () => void this.ping());
+  }
+
+  /** Signs and sends one event report; its answer is not read. */
+  async reportEvent(network: string, code: string): Promise<void> {
+    try {
+      const { appKey, eventSigningKey, baseAddress } = this.serviceSettings;
+      const timestamp = String(this.#deps.clock.nowMs());
+      const signature = await signEvent(
+        `${appKey}:${timestamp}:${network}:${code}`,
+        eventSigningKey,
+      );
+      const address = serviceAddress(baseAddress, EVENT_PATH, [
+        ['_v', '3'],
+        ['a', appKey],
+        ['n', network],
+        ['e', code],
+        ['t', timestamp],
+        ['_s', signature],
+      ]);
+      this.#log(`Report url -> ${address}`);
+      await this.httpClient.get(address);
+    } catch (failure) {
+      this.#log(failureText(failure));
+    }
+  }
+
+  async #sendPing(): Promise<void> {
+    const launch = this.#launchPending;
+    this.#launchPending = false;
+    const fromBackground = this.#returnedFromBackground;
+    this.#returnedFromBackground = false;
+    const { appKey, baseAddress } = this.serviceSettings;
+    const address = serviceAddress(baseAddress, PING_PATH, [
+      ['_v', '3'],
+      ['a', appKey],
+      ['l', launch ? '1' : '0'],
+      ['f', fromBackground ? '1' : '0'],
+      ['_cb', String(this.#deps.clock.nowMs())],
+    ]);
+    this.#log(`Ping url -> ${address}`);
+    const response = await this.#getWithin(address, PING_TIMEOUT_MS);
+    const answer: unknown = JSON.parse(decodeBody(response));
+    this.#log(JSON.stringify(answer));
+    applyPingAnswer(answer, {
+      setAdsEnabled: (enabled) => {
+        this.#adsEnabled = enabled;
+      },
+      setMinIntervalMs: (ms) => {
+        this.scheduler.minIntervalMs = ms;
+      },
+      publishSplashDelay: (delay) => this.splashDelays.add(delay),
+      random: this.#deps.random,
+    });
+  }
+
+  // A request that hangs would otherwise stop the ping cycle for good.
+  async #getWithin(address: string, timeoutMs: number) {
+    const client = this.#deps.httpClientFactory();
+    let timer: Timer | undefined;
+    try {
+      return await Promise.race([
+        client.get(address),
+        new Promise<never>((_, reject) => {
+          timer = this.#deps.timers.start(timeoutMs, () =>
+            reject(new Error(`Ping timed out after ${timeoutMs} ms`)),
+          );
+        }),
+      ]);
+    } finally {
+      timer?.cancel();
+      client.close();
+    }
+  }
+
+  #log(line: string): void {
+    this.#deps.logger.log(line);
+  }
+}
