@@ -10,7 +10,10 @@ export async function signEvent(text: string, key: string): Promise<string> {
 }
 
 /** HMAC-SHA1 (RFC 2104) through Web Crypto, which shortens keys over 64 bytes by hashing them. */
-export async function hmacSha1(key: Uint8Array, message: Uint8Array): Promise<Uint8Array> {
+export async function hmacSha1(
+  key: Uint8Array<ArrayBuffer>,
+  message: Uint8Array<ArrayBuffer>,
+): Promise<Uint8Array> {
   const subtle = globalThis.crypto?.subtle;
   if (!subtle) throw new Error('Event reports need Web Crypto, which only secure pages have');
   // HMAC pads every key with zero bytes, so an empty key signs as a single zero byte does;

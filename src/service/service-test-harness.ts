@@ -1,0 +1,50 @@
+import type { ServiceSettings } from '../description';
+import { FakeHttp } from '../platform/http';
+import { FakeLifecycle } from '../platform/lifecycle';
+import { MemoryLogger } from '../platform/log';
+import { SequenceRandom } from '../platform/random';
+import { FakeTime } from '../platform/time';
+import { BuilderServiceClient, type MinIntervalHolder } from './builder-service-client';
+
+export const SETTINGS: ServiceSettings = {
+  baseAddress: 'https://service.example.test',
+  appKey: '0f8fad5b-d9cb-469f-a165-70867728950e',
+  eventSigningKey: 'c0ffee42',
+};
+
+/** A service client wired to fakes, with handles on each of them. */
+export function serviceHarness(settings: ServiceSettings = SETTINGS) {
+  const time = new FakeTime();
+  const http = new FakeHttp();
+  const lifecycle = new FakeLifecycle();
+  const logger = new MemoryLogger();
+  const scheduler: MinIntervalHolder = { minIntervalMs: 90_000 };
+  const deps = {
+    httpClientFactory: http.factory,
+    clock: time,
+    timers: time,
+    lifecycle,
+    random: new SequenceRandom([0.5]),
+    logger,
+  };
+  return {
+    time,
+    http,
+    lifecycle,
+    logger,
+    scheduler,
+    deps,
+    setUp: () => BuilderServiceClient.setUp(scheduler, settings, deps),
+    create: () => new BuilderServiceClient(scheduler, settings, deps),
+  };
+}
+
+/** Lets every pending promise continuation run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+/** The query of a request address as key–value pairs, decoded. */
+export function queryOf(address: string): Record<string, string> {
+  return Object.fromEntries(new URL(address).searchParams);
+}
