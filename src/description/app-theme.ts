@@ -58,3 +58,13 @@ export function activityTheme(appTheme: AppTheme): AppTheme {
     primaryIconStyle: icon && Object.freeze({ ...icon, color: scheme.onPrimary }),
   });
 }
+
+/** The theme a screen draws with: its activity's own theme, else the app theme. */
+export function screenTheme(
+  activity: { readonly theme: AppTheme | undefined },
+  app: {
+    readonly theme: AppTheme;
+  },
+): AppTheme {
+  return activity.theme ?? app.theme;
+}

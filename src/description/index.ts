@@ -69,7 +69,7 @@ export { pickTextStyles, recolorTextTheme, resolveTextTheme } from './text-theme
 export type { StandardColors } from './standard-theme';
 export { standardColors, standardTheme } from './standard-theme';
 export type { AppThemeExtras } from './app-theme';
-export { activityTheme, buildAppTheme } from './app-theme';
+export { activityTheme, buildAppTheme, screenTheme } from './app-theme';
 export { drawerTheme } from './drawer-theme';
 export { cssBorder, cssBorderRadius, cssFont, themeCssProperties } from './theme-css';
 export { roundedRectangle } from './shapes';
