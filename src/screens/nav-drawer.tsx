@@ -1,0 +1,168 @@
+import type { JSX } from 'preact';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
+import type {
+  ActivityDescription,
+  AppTheme,
+  DrawerDescription,
+  DrawerSeparator,
+} from '../description';
+import { cssColor, drawerTheme, themeCssProperties } from '../description';
+import { Icon, MATERIAL_INFO } from './icon';
+import styles from './nav-drawer.module.css';
+
+export interface NavDrawerProps {
+  readonly open: boolean;
+  /** Called for a tap on the scrim and for Escape; the owner then sets `open` to false. */
+  readonly onClose: () => void;
+  /** The theme of the screen that shows the drawer. */
+  readonly theme: AppTheme;
+  readonly drawer: DrawerDescription;
+  /** A link row was tapped. The drawer stays open: the owner closes it when the navigation goes on. */
+  readonly onOpenActivity: (target: ActivityDescription) => void;
+  readonly onOpenAbout: () => void;
+}
+
+const ICON_SIZE_FALLBACK = 24;
+
+/**
+ * The navigation drawer: a panel from the start edge with the header picture, a row per activity
+ * and the About row, drawn under the drawer's own theme derived from the screen's.
+ */
+export function NavDrawer({
+  open,
+  onClose,
+  theme,
+  drawer,
+  onOpenActivity,
+  onOpenAbout,
+}: NavDrawerProps) {
+  const ownTheme = useMemo(() => drawerTheme(theme), [theme]);
+  const themeStyle = useMemo(() => themeCssProperties(ownTheme), [ownTheme]);
+  const panel = useRef<HTMLDivElement>(null);
+  useModalFocus(open, panel, onClose);
+
+  const iconStyle = ownTheme.iconStyle;
+  const iconSize = iconStyle?.size ?? ICON_SIZE_FALLBACK;
+  const iconColor = iconStyle ? cssColor(iconStyle.color) : undefined;
+  const leadingStyle = {
+    minWidth: `${iconSize + 5}px`,
+    opacity: iconStyle?.opacity ?? 1,
+  };
+
+  return (
+    <div
+      class={styles.drawer}
+      data-open={open ? '' : undefined}
+      inert={!open}
+      style={themeStyle as JSX.CSSProperties}
+    >
+      <div class={styles.scrim} onClick={onClose} />
+      <div
+        ref={panel}
+        class={styles.panel}
+        role={open ? 'dialog' : undefined}
+        aria-modal={open ? 'true' : undefined}
+        aria-label={open ? 'Navigation menu' : undefined}
+        tabIndex={-1}
+      >
+        <div
+          class={styles.header}
+          style={{ backgroundImage: `url(${JSON.stringify(`/${drawer.headerImage}`)})` }}
+        >
+          <div class={styles.headerTitle}>{drawer.headerTitle}</div>
+          <div class={styles.headerSubtitle}>{drawer.headerSubtitle}</div>
+        </div>
+        <div class={styles.entries}>
+          {drawer.entries.map((entry, index) =>
+            entry.kind === 'separator' ? (
+              <Separator key={index} separator={entry} />
+            ) : (
+              <button
+                key={index}
+                type="button"
+                class={styles.row}
+                onClick={() => onOpenActivity(entry.target)}
+              >
+                <span class={styles.leading} style={leadingStyle}>
+                  <Icon glyph={entry.target.icon} size={iconSize} color={iconColor} />
+                </span>
+                <span class={styles.label}>{entry.target.title}</span>
+              </button>
+            ),
+          )}
+        </div>
+        <div class={styles.aboutRule} role="separator" />
+        <button type="button" class={`${styles.row} ${styles.aboutRow}`} onClick={onOpenAbout}>
+          <span class={styles.leading} style={leadingStyle}>
+            <Icon glyph={MATERIAL_INFO} size={iconSize} color="var(--color-primary-variant)" />
+          </span>
+          <span class={styles.label}>About</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Separator({ separator }: { readonly separator: DrawerSeparator }) {
+  return (
+    <div
+      class={styles.separator}
+      role="separator"
+      style={{
+        height: `${separator.height}px`,
+        '--rule-thickness': `${separator.thickness}px`,
+        '--rule-indent': `${separator.indent}px`,
+      }}
+    />
+  );
+}
+
+/**
+ * While the drawer is open: focus moves into it, Tab stays inside it and Escape closes it; when
+ * it closes, focus returns to what had it before (the drawer button, usually).
+ */
+function useModalFocus(
+  open: boolean,
+  panel: { readonly current: HTMLElement | null },
+  onClose: () => void,
+): void {
+  const latestOnClose = useRef(onClose);
+  latestOnClose.current = onClose;
+
+  useEffect(() => {
+    const element = panel.current;
+    if (!open || !element) return undefined;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const buttons = () => [...element.querySelectorAll<HTMLElement>('button')];
+    // The panel itself takes focus, so that no row looks chosen before the user moves.
+    element.focus({ preventScroll: true });
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        latestOnClose.current();
+      } else if (event.key === 'Tab') {
+        const all = buttons();
+        const first = all[0];
+        const last = all[all.length - 1];
+        const active = document.activeElement;
+        const atEnd =
+          !element.contains(active) ||
+          active === (event.shiftKey ? first : last) ||
+          (event.shiftKey && active === element);
+        if (atEnd) {
+          event.preventDefault();
+          (event.shiftKey ? last : first)?.focus();
+        }
+      }
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      const focusInside = element.contains(document.activeElement);
+      if (opener?.isConnected && (focusInside || document.activeElement === document.body)) {
+        opener.focus({ preventScroll: true });
+      }
+    };
+  }, [open, panel]);
+}
