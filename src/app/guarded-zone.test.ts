@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { createGuardedZone } from './guarded-zone';
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+function page() {
+  const target = new EventTarget();
+  return {
+    target,
+    raise: (error: unknown, message = 'Uncaught') =>
+      target.dispatchEvent(Object.assign(new Event('error'), { error, message })),
+    reject: (reason: unknown) =>
+      target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason })),
+  };
+}
+
+describe('the guarded zone of a page', () => {
+  it.each([
+    [
+      'throws at once',
+      () => {
+        throw new Error('sync');
+      },
+    ],
+    [
+      'rejects',
+      async () => {
+        throw new Error('async');
+      },
+    ],
+  ])('hands the error to the handler when the body %s', async (_, body) => {
+    const seen: unknown[] = [];
+    createGuardedZone(page().target).run(body as () => Promise<void>, async (e) => {
+      seen.push(e);
+    });
+    await settle();
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toBeInstanceOf(Error);
+  });
+
+  it('hands on uncaught errors and unhandled rejections raised later', async () => {
+    const { target, raise, reject } = page();
+    const seen: unknown[] = [];
+    const failure = new Error('later');
+    createGuardedZone(target).run(
+      async () => {},
+      async (e) => {
+        seen.push(e);
+      },
+    );
+    raise(failure);
+    raise(null, 'Script error.');
+    reject('reason text');
+    await settle();
+    expect(seen).toEqual([failure, 'Script error.', 'reason text']);
+  });
+
+  it('does not feed a failing handler its own failure', async () => {
+    const { target, raise } = page();
+    let calls = 0;
+    createGuardedZone(target).run(
+      async () => {},
+      async () => {
+        calls++;
+        throw new Error('report failed');
+      },
+    );
+    raise(new Error('first'));
+    await settle();
+    await settle();
+    expect(calls).toBe(1);
+  });
+});

@@ -1,0 +1,371 @@
+import { describe, expect, it } from 'vitest';
+import type { AppDescription, AppDescriptionInit } from '../description';
+import { DEFAULT_APP_SETTINGS, builtInDescriptionInit, createAppDescription } from '../description';
+import {
+  ANALYTICS_ENABLED_KEY,
+  AnalyticsSwitchHolder,
+  debugPrint,
+  eventFilter,
+  releaseText,
+  setDebugPrint,
+} from '../diagnostics';
+import type { CrashReporterOptions } from '../platform/crash-reporter';
+import { FakeCrashReporter, SentryCrashReporter } from '../platform/crash-reporter';
+import { FakeNativeChannel } from '../platform/native-channel';
+import type { ObtainPreferences } from '../platform/preferences';
+import { MemoryPreferencesBackend, createPreferencesObtainer } from '../platform/preferences';
+import type { ActionInterceptor } from '../screens/action-dispatcher';
+import type { GuardedZone } from './guarded-zone';
+import { createNavigationObserver, reportFrameworkError, startApp } from './start-up';
+
+const DSN = 'https://0123456789abcdef0123456789abcdef@reports.example.invalid/42';
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+};
+
+function deferred() {
+  let release: () => void = () => {};
+  let fail: (error: Error) => void = () => {};
+  const promise = new Promise<void>((resolve, reject) => {
+    release = resolve;
+    fail = reject;
+  });
+  return { promise, release, fail };
+}
+
+/** A crash-report client whose start and scope appear in the start-up trace. */
+class TracedReporter extends FakeCrashReporter {
+  constructor(private readonly trace: string[]) {
+    super();
+  }
+  override init(options: CrashReporterOptions, appRunner: () => void): Promise<void> {
+    this.trace.push('error reporting started');
+    return super.init(options, appRunner);
+  }
+  override configureScope(...args: Parameters<FakeCrashReporter['configureScope']>): void {
+    super.configureScope(...args);
+    this.trace.push('scope configured');
+  }
+}
+
+class TracedChannel extends FakeNativeChannel {
+  constructor(private readonly trace: string[]) {
+    super();
+  }
+  override invoke(method: string, args: Record<string, unknown>): Promise<unknown> {
+    this.trace.push(`analytics ${method} ${JSON.stringify(args)}`);
+    return super.invoke(method, args);
+  }
+}
+
+interface HarnessOptions {
+  readonly app?: Partial<AppDescriptionInit>;
+  /** The interceptors the bootstrap registers, by name. */
+  readonly bootstrapRegisters?: readonly string[];
+  /** The bootstrap waits for this (the device information on Android). */
+  readonly bootstrapWaitsFor?: Promise<void>;
+  readonly obtainPreferences?: ObtainPreferences;
+  /** Sets up the fake client before start-up begins. */
+  readonly prepareReporter?: (reporter: FakeCrashReporter) => void;
+}
+
+/** One run of start-up with a fake for every step, all recorded in one trace. */
+function startWithFakes(options: HarnessOptions = {}) {
+  const trace: string[] = [];
+  const reporter = new TracedReporter(trace);
+  options.prepareReporter?.(reporter);
+  const channel = new TracedChannel(trace);
+  const interceptorNames = new Map<ActionInterceptor, string>();
+  const interceptors: string[] = [];
+  const zoneErrors: unknown[] = [];
+  let zoneHandler: (error: unknown) => Promise<void> = async () => {};
+  const app: AppDescription = createAppDescription({
+    ...builtInDescriptionInit(),
+    ...options.app,
+  });
+  const holder = new AnalyticsSwitchHolder(
+    options.obtainPreferences ?? createPreferencesObtainer(new MemoryPreferencesBackend()),
+  );
+  interceptorNames.set(holder, 'analytics switch');
+  const zone: GuardedZone = {
+    run(body, onError) {
+      trace.push('zone entered');
+      zoneHandler = (error) => {
+        zoneErrors.push(error);
+        return onError(error);
+      };
+      body().catch(zoneHandler);
+    },
+  };
+  const addInterceptor = (interceptor: ActionInterceptor) => {
+    const name = interceptorNames.get(interceptor) ?? 'unknown';
+    interceptors.push(name);
+    trace.push(`interceptor ${name}`);
+  };
+  startApp({
+    initialisePlatform: () => {
+      debugPrint('probe from the platform');
+      trace.push('platform initialised');
+    },
+    buildDescription: () => {
+      trace.push('description built');
+      return app;
+    },
+    guardedZone: zone,
+    crashReporter: reporter,
+    bootstrap: async (given) => {
+      expect(given).toBe(app);
+      trace.push('bootstrap started');
+      await options.bootstrapWaitsFor;
+      for (const name of options.bootstrapRegisters ?? []) {
+        const interceptor: ActionInterceptor = { intercept: () => false, onProceed: () => {} };
+        interceptorNames.set(interceptor, name);
+        addInterceptor(interceptor);
+      }
+      trace.push('bootstrap settled');
+    },
+    addInterceptor,
+    analyticsSwitchHolder: () => holder,
+    attachRoot: (given) => {
+      expect(given).toBe(app);
+      trace.push('root attached');
+    },
+    analyticsChannel: channel,
+  });
+  return {
+    app,
+    trace,
+    reporter,
+    channel,
+    holder,
+    interceptors,
+    zoneErrors,
+    raiseInZone: (error: unknown) => zoneHandler(error),
+  };
+}
+
+describe('the start-up sequence', () => {
+  it('runs its steps in order, with the scope set while the bootstrap still waits', async () => {
+    const printed: string[] = [];
+    setDebugPrint((message) => printed.push(message));
+    const deviceInfo = deferred();
+    const run = startWithFakes({
+      bootstrapRegisters: ['scheduler', 'banner'],
+      bootstrapWaitsFor: deviceInfo.promise,
+    });
+    expect(run.trace).toEqual([
+      'platform initialised',
+      'description built',
+      'zone entered',
+      'error reporting started',
+    ]);
+    await settle();
+    deviceInfo.release();
+    await settle();
+    expect(run.trace).toEqual([
+      'platform initialised',
+      'description built',
+      'zone entered',
+      'error reporting started',
+      'bootstrap started',
+      'scope configured',
+      'interceptor scheduler',
+      'interceptor banner',
+      'bootstrap settled',
+      'interceptor analytics switch',
+      'root attached',
+      'analytics userId {"userId":"123"}',
+    ]);
+    expect(printed).toEqual([]);
+    expect(run.reporter.reports).toEqual([]);
+  });
+
+  it('starts the client with the address, the release text and the event filter', async () => {
+    const run = startWithFakes({ app: { errorReporting: { userId: '104729', dsn: DSN } } });
+    await settle();
+    expect(run.reporter.records[0]).toEqual({
+      kind: 'init',
+      options: { dsn: DSN, release: releaseText(run.app), beforeSend: eventFilter },
+    });
+    expect(releaseText(run.app)).toBe(`${DEFAULT_APP_SETTINGS.applicationId}+1.0.0+1003@2.0.7`);
+  });
+
+  it.each([
+    [
+      'a scheduler and a banner manager',
+      ['scheduler', 'banner'],
+      ['scheduler', 'banner', 'analytics switch'],
+    ],
+    ['nothing (Android below 20, or no placements)', [], ['analytics switch']],
+  ])(
+    'leaves the analytics switch last when the bootstrap registers %s',
+    async (_, registers, expected) => {
+      const run = startWithFakes({ bootstrapRegisters: registers });
+      await settle();
+      expect(run.interceptors).toEqual(expected);
+    },
+  );
+
+  it.each([
+    ['present', '123', [{ method: 'userId', args: { userId: '123' } }]],
+    ['empty', '', [{ method: 'userId', args: { userId: '' } }]],
+    ['absent', undefined, []],
+  ])('sends an analytics user id that is %s only when there is one', async (_, id, calls) => {
+    const run = startWithFakes({ app: { analyticsUserId: id } });
+    await settle();
+    expect(run.channel.calls).toEqual(calls);
+    expect(run.trace).toContain('root attached');
+  });
+});
+
+describe('what the first screen waits for', () => {
+  it('waits for the client to start before anything of the app runs', async () => {
+    const clientReady = deferred();
+    const run = startWithFakes({
+      prepareReporter: (reporter) => (reporter.beforeRunner = clientReady.promise),
+    });
+    await settle();
+    expect(run.trace).not.toContain('bootstrap started');
+    clientReady.release();
+    await settle();
+    expect(run.trace).toContain('root attached');
+  });
+
+  it('waits for the bootstrap and nothing else', async () => {
+    const bootstrapDone = deferred();
+    const run = startWithFakes({
+      bootstrapWaitsFor: bootstrapDone.promise,
+      obtainPreferences: () => new Promise(() => {}),
+    });
+    run.channel.neverAnswer = true;
+    await settle();
+    expect(run.trace).not.toContain('root attached');
+    bootstrapDone.release();
+    await settle();
+    expect(run.trace.slice(-3)).toEqual([
+      'interceptor analytics switch',
+      'root attached',
+      'analytics userId {"userId":"123"}',
+    ]);
+    expect(run.holder.enabled).toBe(true);
+  });
+});
+
+describe('failures during start-up', () => {
+  it('attaches the root and registers the switch when the bootstrap fails, and reports it', async () => {
+    const deviceInfo = deferred();
+    const run = startWithFakes({ bootstrapWaitsFor: deviceInfo.promise });
+    await settle();
+    const failure = new Error('device information unavailable');
+    deviceInfo.fail(failure);
+    await settle();
+    expect(run.interceptors).toEqual(['analytics switch']);
+    expect(run.trace).toContain('root attached');
+    expect(run.reporter.reports.map((r) => r.error)).toEqual([failure]);
+  });
+
+  it('reports an error raised before the scope is set without user and tags, later ones with', async () => {
+    const clientCompletes = deferred();
+    const run = startWithFakes({
+      prepareReporter: (reporter) => (reporter.beforeCompletion = clientCompletes.promise),
+    });
+    await settle();
+    const early = new Error('early');
+    await run.raiseInZone(early);
+    clientCompletes.release();
+    await settle();
+    const late = new Error('late');
+    await run.raiseInZone(late);
+    expect(run.reporter.reports).toEqual([
+      { kind: 'report', error: early, fatal: false, user: undefined, tags: {} },
+      {
+        kind: 'report',
+        error: late,
+        fatal: false,
+        user: { id: DEFAULT_APP_SETTINGS.crashReportUserId },
+        tags: {
+          builderVersion: '2.0.7',
+          appId: DEFAULT_APP_SETTINGS.applicationId,
+          appVersion: '1.0.0',
+          versionCode: '1003',
+        },
+      },
+    ]);
+  });
+
+  it('still starts the app when the client cannot start, reporting through the zone', async () => {
+    const failure = new Error('client broke');
+    const run = startWithFakes({ prepareReporter: (reporter) => (reporter.initFailure = failure) });
+    await settle();
+    expect(run.trace).toContain('root attached');
+    expect(run.trace).not.toContain('scope configured');
+    expect(run.zoneErrors).toEqual([failure]);
+    expect(run.reporter.reports.map((r) => r.error)).toEqual([failure]);
+  });
+
+  it('reports a failing analytics switch read and a failing user id call, and carries on', async () => {
+    const run = startWithFakes({
+      obtainPreferences: createPreferencesObtainer(
+        new MemoryPreferencesBackend({ [ANALYTICS_ENABLED_KEY]: 'maybe' }),
+      ),
+    });
+    const hostFailure = new Error('"flurry" plugin is not implemented on web');
+    run.channel.failure = hostFailure;
+    await settle();
+    expect(run.trace).toContain('root attached');
+    expect(run.holder.enabled).toBe(true);
+    const reported = run.reporter.reports.map((r) => String(r.error));
+    expect(reported).toHaveLength(2);
+    expect(reported).toContain(String(hostFailure));
+    expect(reported.some((text) => text.includes(ANALYTICS_ENABLED_KEY))).toBe(true);
+  });
+
+  it('never puts the address into what reaches the zone', async () => {
+    const zoneErrors: unknown[] = [];
+    const reporter = new SentryCrashReporter(async () => {
+      throw new Error(`Invalid Sentry Dsn: ${DSN}`);
+    });
+    startApp({
+      initialisePlatform: () => {},
+      buildDescription: () =>
+        createAppDescription({
+          ...builtInDescriptionInit(),
+          errorReporting: { userId: '104729', dsn: DSN },
+        }),
+      guardedZone: {
+        run: (body, onError) => {
+          body().catch((error: unknown) => {
+            zoneErrors.push(error);
+            return onError(error);
+          });
+        },
+      },
+      crashReporter: reporter,
+      bootstrap: async () => {},
+      addInterceptor: () => {},
+      analyticsSwitchHolder: () =>
+        new AnalyticsSwitchHolder(createPreferencesObtainer(new MemoryPreferencesBackend())),
+      attachRoot: () => {},
+      analyticsChannel: new FakeNativeChannel(),
+    });
+    await settle();
+    expect(zoneErrors).toHaveLength(1);
+    expect(String(zoneErrors[0])).not.toContain(DSN);
+    expect(String(zoneErrors[0])).not.toContain('0123456789abcdef');
+  });
+});
+
+describe('errors after start-up', () => {
+  it('reports framework errors as fatal and keeps navigation breadcrumbs', async () => {
+    const run = startWithFakes();
+    await settle();
+    const failure = new Error('button handler failed');
+    reportFrameworkError(failure);
+    createNavigationObserver().onNavigation({ state: 'didPush', from: '/a', to: '/about' });
+    expect(run.reporter.reports).toMatchObject([{ error: failure, fatal: true }]);
+    expect(run.reporter.records.at(-1)).toEqual({
+      kind: 'breadcrumb',
+      data: { state: 'didPush', from: '/a', to: '/about' },
+    });
+  });
+});

@@ -1,0 +1,120 @@
+import type { AppDescription } from '../description';
+import type { NavigationObserver } from '../diagnostics';
+import {
+  AnalyticsSwitchHolder,
+  NavigationBreadcrumbObserver,
+  configureReportScope,
+  discardDebugPrint,
+  setAnalyticsUserId,
+  setDebugPrint,
+  setUpErrorReporting,
+} from '../diagnostics';
+import type { CrashReporter } from '../platform/crash-reporter';
+import { SentryCrashReporter } from '../platform/crash-reporter';
+import type { NativeChannel } from '../platform/native-channel';
+import { flurryChannel } from '../platform/native-channel';
+import type { ActionInterceptor } from '../screens/action-dispatcher';
+import { ActionDispatcher } from '../screens/action-dispatcher';
+import type { GuardedZone } from './guarded-zone';
+import { createGuardedZone } from './guarded-zone';
+
+/** Everything start-up calls, so that one run can be replayed with fakes. */
+export interface StartUpDeps {
+  /** Prepares the platform before anything else touches it. */
+  initialisePlatform(): void;
+  /** Builds and validates the app description; the ads SDK initialiser is already in place. */
+  buildDescription(): AppDescription;
+  guardedZone: GuardedZone;
+  crashReporter: CrashReporter;
+  /** The ads and service bootstrap; settles once it has finished or failed. */
+  bootstrap(app: AppDescription): Promise<unknown>;
+  /** Appends to the action dispatcher's interceptors. */
+  addInterceptor(interceptor: ActionInterceptor): void;
+  /** The process-wide analytics switch holder, created by the first call. */
+  analyticsSwitchHolder(): AnalyticsSwitchHolder;
+  /** Creates the root screen over `app` and attaches it. */
+  attachRoot(app: AppDescription): void;
+  /** The host's native analytics layer. */
+  analyticsChannel: NativeChannel;
+}
+
+let runningReporter: CrashReporter | undefined;
+
+/**
+ * Starts the app: silences the diagnostic print hook, prepares the platform, builds the
+ * description and, in the guarded zone, sets up error reporting, which runs the rest of start-up.
+ * Returns once the zone has been entered; the first screen follows asynchronously.
+ */
+export function startApp(deps: StartUpDeps): void {
+  setDebugPrint(discardDebugPrint);
+  deps.initialisePlatform();
+  const app = deps.buildDescription();
+  const reporter = deps.crashReporter;
+  runningReporter = reporter;
+  deps.guardedZone.run(
+    async () => {
+      await setUpErrorReporting(reporter, app, () => runApp(app, deps));
+      configureReportScope(reporter, app);
+    },
+    (error) => reporter.captureException(error),
+  );
+}
+
+/**
+ * The app runner: the bootstrap is started, not awaited; once it has settled the analytics
+ * switch joins the interceptors, the root screen is attached and the analytics user id goes out.
+ * A failed bootstrap is reported and the app starts all the same.
+ */
+function runApp(app: AppDescription, deps: StartUpDeps): void {
+  const report = (error: unknown): void => {
+    void deps.crashReporter.captureException(error);
+  };
+  const bootstrapped = new Promise((resolve) => resolve(deps.bootstrap(app)));
+  bootstrapped
+    .catch(report)
+    .then(() => {
+      const holder = deps.analyticsSwitchHolder();
+      holder.switchRead.catch(report);
+      deps.addInterceptor(holder);
+      deps.attachRoot(app);
+      if (app.analyticsUserId !== undefined) {
+        setAnalyticsUserId(deps.analyticsChannel, app.analyticsUserId).catch(report);
+      }
+    })
+    .catch(report);
+}
+
+/**
+ * Reports an error of element rendering or of an event handler as fatal; the shell's error
+ * boundary calls it. Before start-up there is no client, so the error is thrown on.
+ */
+export function reportFrameworkError(error: unknown): void {
+  if (runningReporter === undefined) throw error;
+  runningReporter.captureFrameworkError(error);
+}
+
+/** A navigation observer that keeps every move of the screen stack as a report breadcrumb. */
+export function createNavigationObserver(): NavigationObserver {
+  return new NavigationBreadcrumbObserver({
+    addNavigationBreadcrumb: (data) => runningReporter?.addNavigationBreadcrumb(data),
+  });
+}
+
+/**
+ * The production choices for every step that is not the entry point's own: the page's guarded
+ * zone, the crash-report client, the process-wide dispatcher and analytics switch, and the
+ * "flurry" channel. A web view needs no platform preparation.
+ */
+export function webStartUpDeps(): Omit<
+  StartUpDeps,
+  'buildDescription' | 'bootstrap' | 'attachRoot'
+> {
+  return {
+    initialisePlatform: () => {},
+    guardedZone: createGuardedZone(window),
+    crashReporter: new SentryCrashReporter(),
+    addInterceptor: (interceptor) => ActionDispatcher.instance.addInterceptor(interceptor),
+    analyticsSwitchHolder: () => AnalyticsSwitchHolder.instance,
+    analyticsChannel: flurryChannel,
+  };
+}
