@@ -1,0 +1,264 @@
+import { describe, expect, it } from 'vitest';
+import { buildAppTheme } from './app-theme';
+import {
+  BUILT_IN_COLOR_SCHEME,
+  BUILT_IN_TEXT_STYLES,
+  BUILT_IN_THEME_EXTRAS,
+} from './builtin-theme';
+import { BUILT_IN_ROUTES, BUILT_IN_TILE_IDS, builtInDescriptionInit } from './builtin';
+import { makeDashboard, tileRef } from './description-builders';
+import { DescriptionError } from './description-error';
+import { insets } from './geometry';
+import type { AppDescriptionInit, DashboardDescription, DrawerSeparator, Tile } from './records';
+import { DashboardButton, DashboardEntry, LinkCard } from './records';
+import { SECRET_SETTINGS, appTheme, builtInWith, replaceEntry } from './test-fixtures';
+import type { AppTheme } from './theme-types';
+import { createAppDescription } from './validate';
+
+const R = BUILT_IN_ROUTES;
+const HOME = 0;
+const SECTIONS = 1;
+const NEWS = 4;
+
+function withDashboard(index: number, change: Partial<Parameters<typeof makeDashboard>[0]>) {
+  return (init: AppDescriptionInit): Partial<AppDescriptionInit> => {
+    const old = init.activities[index] as DashboardEntry;
+    const d = old.description;
+    const replaced = makeDashboard({
+      route: d.route,
+      title: d.title,
+      tileRefs: d.tileRefs,
+      theme: d.theme,
+      ...change,
+    });
+    return {
+      activities: replaceEntry(init.activities, index, new DashboardEntry(replaced, old.tiles)),
+    };
+  };
+}
+
+function withTile(index: number, tileId: string, change: (tile: Tile) => Tile) {
+  return (init: AppDescriptionInit): Partial<AppDescriptionInit> => {
+    const old = init.activities[index] as DashboardEntry;
+    const tiles = new Map(old.tiles);
+    tiles.set(tileId, change(tiles.get(tileId)!));
+    return {
+      activities: replaceEntry(init.activities, index, new DashboardEntry(old.description, tiles)),
+    };
+  };
+}
+
+const rebuiltCard = (change: Partial<LinkCard>) => (tile: Tile) =>
+  new LinkCard({ ...(tile as LinkCard), ...change });
+const rebuiltButton = (change: Partial<DashboardButton>) => (tile: Tile) =>
+  new DashboardButton({ ...(tile as DashboardButton), ...change });
+const withTheme = (change: (theme: AppTheme) => AppTheme) => (init: AppDescriptionInit) => ({
+  theme: change(init.theme),
+});
+const withSeparator =
+  (index: number, change: Partial<DrawerSeparator>) => (init: AppDescriptionInit) => ({
+    drawer: {
+      ...init.drawer,
+      entries: init.drawer.entries.map((row, i) =>
+        i === index ? { ...(row as DrawerSeparator), ...change } : row,
+      ),
+    },
+  });
+const stray = makeDashboard({
+  route: '/dashboard_9_9999999999',
+  title: 'Stray',
+  theme: undefined,
+  tileRefs: [],
+});
+const unknownFamily = { ...BUILT_IN_TEXT_STYLES.headline1!, fontFamily: 'Comic Sans' };
+
+const cases: [string, (init: AppDescriptionInit) => Partial<AppDescriptionInit>, string][] = [
+  [
+    'a tile reference naming no activity',
+    withDashboard(SECTIONS, {
+      tileRefs: [
+        tileRef(R.news, BUILT_IN_TILE_IDS.newsButton),
+        tileRef('/dashboard_1_0000000000', 'x'),
+      ],
+    }),
+    `activity "${R.sections}" tileRefs[1]: names no activity "/dashboard_1_0000000000"`,
+  ],
+  [
+    'a tile reference naming no tile',
+    withDashboard(HOME, { tileRefs: [tileRef(R.home, BUILT_IN_TILE_IDS.sectionsButton)] }),
+    `activity "${R.home}" tileRefs[0]: activity "${R.home}" holds no tile "${BUILT_IN_TILE_IDS.sectionsButton}"`,
+  ],
+  [
+    'two activities with one route',
+    withDashboard(NEWS, { route: R.downloads }),
+    `activities[4] route: "${R.downloads}" is the route of an earlier activity`,
+  ],
+  [
+    'a home route naming no activity',
+    () => ({ homeRoute: '/dashboard_1_0000000000' }),
+    'app homeRoute: names no activity',
+  ],
+  [
+    'a route with nine hex digits',
+    withDashboard(NEWS, { route: '/dashboard_1_012345678' }),
+    'activities[4] route: "/dashboard_1_012345678" is neither',
+  ],
+  [
+    'a route with letters before the underscore',
+    withDashboard(NEWS, { route: '/dashboard_1a_0123456789' }),
+    'activities[4] route',
+  ],
+  [
+    'a route without its slash',
+    withDashboard(NEWS, { route: 'dashboard_1_0123456789' }),
+    'activities[4] route',
+  ],
+  [
+    'a route with trailing text',
+    withDashboard(NEWS, { route: '/dashboard_1_0123456789/x' }),
+    'activities[4] route',
+  ],
+  [
+    '"/About" for "/about"',
+    withDashboard(NEWS, { route: '/About' }),
+    'activities[4] route: "/About"',
+  ],
+  [
+    'an unknown font family in a tile',
+    withTile(NEWS, BUILT_IN_TILE_IDS.newsCard, rebuiltCard({ titleStyle: unknownFamily })),
+    `activity "${R.news}" tile "${BUILT_IN_TILE_IDS.newsCard}" titleStyle.fontFamily: unknown font family "Comic Sans"`,
+  ],
+  [
+    'an unknown font family in an activity theme',
+    withDashboard(HOME, { theme: { ...appTheme, accentTextTheme: { overline: unknownFamily } } }),
+    `activity "${R.home}" theme.accentTextTheme.overline.fontFamily: unknown font family`,
+  ],
+  [
+    'an unknown font family in the app theme',
+    withTheme((t) => ({ ...t, primaryTextTheme: { ...t.primaryTextTheme, body2: unknownFamily } })),
+    'app theme.primaryTextTheme.body2.fontFamily',
+  ],
+  [
+    'a colour above 32 bits',
+    withTheme((t) => ({ ...t, primaryColor: 0x1_0000_0000 })),
+    'app theme.primaryColor: 4294967296 is not a colour',
+  ],
+  [
+    'a fractional colour',
+    withTheme((t) => ({ ...t, colorScheme: { ...t.colorScheme, onSurface: 0.5 } })),
+    'app theme.colorScheme.onSurface: 0.5',
+  ],
+  [
+    'a negative colour',
+    withTile(
+      SECTIONS,
+      BUILT_IN_TILE_IDS.sectionsButton,
+      rebuiltButton({
+        shape: { ...appTheme.cardShape!, side: { color: -1, width: 1, style: 'solid' } },
+      }),
+    ),
+    'shape.side.color: -1',
+  ],
+  [
+    'a negative margin',
+    withTile(NEWS, BUILT_IN_TILE_IDS.newsCard, rebuiltCard({ margin: insets(5, -1, 5, 3) })),
+    `tile "${BUILT_IN_TILE_IDS.newsCard}" margin.top: -1 is not a finite length`,
+  ],
+  [
+    'an endless border',
+    withTile(
+      NEWS,
+      BUILT_IN_TILE_IDS.newsCard,
+      rebuiltCard({
+        shape: { ...appTheme.cardShape!, side: { color: 0, width: Infinity, style: 'solid' } },
+      }),
+    ),
+    'shape.side.width: Infinity',
+  ],
+  [
+    'a radius that is not a number',
+    withTheme((t) => ({ ...t, cardShape: { ...t.cardShape!, topLeft: { x: NaN, y: 5 } } })),
+    'app theme.cardShape.topLeft.x: NaN',
+  ],
+  [
+    'a negative font size',
+    withDashboard(HOME, {
+      theme: {
+        ...appTheme,
+        textTheme: { headline6: { ...unknownFamily, fontFamily: 'Roboto', fontSize: -20 } },
+      },
+    }),
+    `activity "${R.home}" theme.textTheme.headline6.fontSize: -20`,
+  ],
+  [
+    'a negative separator height',
+    withSeparator(3, { height: -10 }),
+    'drawer entries[3] height: -10',
+  ],
+  [
+    'a separator indent that is not finite',
+    withSeparator(5, { indent: -Infinity }),
+    'drawer entries[5] indent: -Infinity',
+  ],
+  [
+    'a drawer link naming no activity',
+    (init) => ({ drawer: { ...init.drawer, entries: [{ kind: 'link', target: stray }] } }),
+    'drawer entries[0] target: names no activity "/dashboard_9_9999999999"',
+  ],
+  [
+    'a button opening an activity not in the list',
+    withTile(
+      SECTIONS,
+      BUILT_IN_TILE_IDS.sectionsButton,
+      rebuiltButton({ target: stray as DashboardDescription }),
+    ),
+    `tile "${BUILT_IN_TILE_IDS.sectionsButton}" target: names no activity`,
+  ],
+];
+
+describe('validating a description', () => {
+  it('accepts the built-in description', () => {
+    expect(() => createAppDescription(builtInDescriptionInit(SECRET_SETTINGS))).not.toThrow();
+  });
+
+  it.each(cases)('rejects %s', (_, change, message) => {
+    const init = builtInWith(change, SECRET_SETTINGS);
+    let error: unknown;
+    try {
+      createAppDescription(init);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(DescriptionError);
+    const { message: text, name } = error as DescriptionError;
+    expect(name).toBe('DescriptionError');
+    expect(text).toContain(message);
+    for (const secret of [
+      SECRET_SETTINGS.serviceAppKey,
+      SECRET_SETTINGS.eventSigningKey,
+      SECRET_SETTINGS.crashReportDsn,
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+  });
+
+  it('lists every fault it finds', () => {
+    const init = builtInWith(
+      (i) => ({ ...withSeparator(1, { thickness: -1 })(i), homeRoute: '/nowhere' }),
+      SECRET_SETTINGS,
+    );
+    expect(() => createAppDescription(init)).toThrow(
+      /^2 faults in the app description: app homeRoute: .*; drawer entries\[1\] thickness: -1/,
+    );
+  });
+
+  it('fails while the theme is built when a text style names an unknown family', () => {
+    expect(() =>
+      buildAppTheme(
+        BUILT_IN_COLOR_SCHEME,
+        { ...BUILT_IN_TEXT_STYLES, caption: unknownFamily },
+        BUILT_IN_THEME_EXTRAS,
+      ),
+    ).toThrow(new DescriptionError(['font family "Comic Sans" is unknown (known: Lato, Roboto)']));
+  });
+});
