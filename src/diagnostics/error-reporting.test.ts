@@ -5,6 +5,7 @@ import {
   builtInDescriptionInit,
   createAppDescription,
 } from '../description';
+import type { ReportEvent } from '../platform/crash-reporter';
 import { FakeCrashReporter } from '../platform/crash-reporter';
 import { configureReportScope, setUpErrorReporting } from './error-reporting';
 import { eventFilter } from './event-filter';
@@ -26,7 +27,7 @@ describe('releaseText', () => {
 });
 
 describe('eventFilter', () => {
-  it.each([
+  it.each<[string, ReportEvent & { message?: string }, unknown, ReportEvent]>([
     ['no tags, text hint', { message: 'm' }, 'Home', { message: 'm', tags: { activity: 'Home' } }],
     ['own tags, text hint', { tags: { a: 'x' } }, 'Home', { tags: { a: 'x', activity: 'Home' } }],
     ['activity tag replaced', { tags: { activity: 'Old' } }, 'New', { tags: { activity: 'New' } }],
