@@ -26,8 +26,10 @@ describe('releaseText', () => {
   });
 });
 
+type TestEvent = ReportEvent & { message?: string };
+
 describe('eventFilter', () => {
-  it.each<[string, ReportEvent & { message?: string }, unknown, ReportEvent]>([
+  it.each<[string, TestEvent, unknown, TestEvent]>([
     ['no tags, text hint', { message: 'm' }, 'Home', { message: 'm', tags: { activity: 'Home' } }],
     ['own tags, text hint', { tags: { a: 'x' } }, 'Home', { tags: { a: 'x', activity: 'Home' } }],
     ['activity tag replaced', { tags: { activity: 'Old' } }, 'New', { tags: { activity: 'New' } }],
