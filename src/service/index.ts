@@ -2,6 +2,5 @@ export type { MinIntervalHolder, ServiceClientDeps } from './builder-service-cli
 export { BuilderServiceClient, PING_INTERVAL_MS, PING_TIMEOUT_MS } from './builder-service-client';
 export { randomBetween } from './random-between';
 export { signEvent } from './sign-event';
-export { formEncode, formQuery } from './form-encoding';
 export type { StreamSubscription } from './single-listener-stream';
 export { SingleListenerStream } from './single-listener-stream';
