@@ -12,7 +12,13 @@ import {
 } from './description-builders';
 import { DescriptionError } from './description-error';
 import { insets } from './geometry';
-import type { AppDescription, AppDescriptionInit, DrawerLink, DrawerSeparator } from './records';
+import type {
+  AppDescription,
+  AppDescriptionInit,
+  DrawerLink,
+  DrawerSeparator,
+  TileRef,
+} from './records';
 import {
   AboutDescription,
   AboutEntry,
@@ -106,7 +112,7 @@ export function builtInDescriptionInit(
   const adKinds = (route: string) => variant.adKinds?.[route] ?? [];
 
   const theme = buildBuiltInAppTheme();
-  const dashboard = (route: string, title: string, tileRefs: ReturnType<typeof tileRef>[]) =>
+  const dashboard = (route: string, title: string, tileRefs: TileRef[]) =>
     makeDashboard({
       route,
       title,
