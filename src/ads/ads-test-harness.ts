@@ -1,0 +1,106 @@
+import { DashboardDescription, InterstitialPlacement } from '../description';
+import type { ActivityDescription } from '../description';
+import { FakeAdsSdk } from '../platform/ads';
+import { FakeTime } from '../platform/time';
+import { ActionDispatcher } from '../screens/action-dispatcher';
+import { InterstitialScheduler } from './interstitial-scheduler';
+import type { SchedulerServiceClient } from './interstitial-scheduler';
+
+/** A service client whose switch the test sets and whose reports it reads. */
+export class FakeServiceClient implements SchedulerServiceClient {
+  enabled = true;
+  readonly reports: string[] = [];
+  isNetworkEnabled(network: string): boolean {
+    return this.enabled && network === 'admob';
+  }
+  reportEvent(network: string, code: string): Promise<void> {
+    this.reports.push(`${network}:${code}`);
+    return Promise.resolve();
+  }
+}
+
+/** A dashboard opened by the tests; `adKinds` chooses whether it asks for interstitials. */
+export function activity(name: string, adKinds: readonly string[]): DashboardDescription {
+  return new DashboardDescription({
+    route: `/dashboard_${name}_0123456789`,
+    icon: { codePoint: 0xf015, fontFamily: 'FontAwesome5_Solid', mirrorInRtl: false },
+    title: name,
+    searchKeywords: [],
+    navigationStyle: 'drawer',
+    titleBarMenu: [],
+    adKinds,
+    tileRefs: [],
+  });
+}
+
+export const withAds = activity('1', ['adMobInterstitial']);
+export const withoutAds = activity('2', []);
+export const otherKind = activity('3', ['adMobBanner']);
+
+/** Lets every pending promise continuation run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+type PlacementState = 'idle' | 'loading' | 'ready' | 'showing';
+
+/** Which row of the placement states table the placement is in; fails on any other mix. */
+export function stateOf(placement: InterstitialPlacement): PlacementState {
+  const { loading, loaded, loadedAd } = placement;
+  if (loading && loaded) throw new Error('A placement is loading and loaded at once');
+  if (loaded) {
+    if (!loadedAd) throw new Error('A placement is loaded without an ad');
+    return 'ready';
+  }
+  if (loading) return 'loading';
+  return loadedAd ? 'showing' : 'idle';
+}
+
+/**
+ * A scheduler registered with a real dispatcher, over a fake SDK, fake time and a fake
+ * service client, with the count gate off as the bootstrap leaves it.
+ */
+export function schedulerHarness(units: readonly string[], minIntervalMs = 180_000) {
+  const sdk = new FakeAdsSdk();
+  const time = new FakeTime();
+  const service = new FakeServiceClient();
+  const dispatcher = new ActionDispatcher();
+  const scheduler = new InterstitialScheduler({ sdk, clock: time, serviceClient: () => service });
+  const placements = units.map((unit) => new InterstitialPlacement(unit));
+  scheduler.placements.push(...placements);
+  placements.forEach((p) => (p.owner = scheduler));
+  scheduler.minIntervalMs = minIntervalMs;
+  scheduler.countGateOn = false;
+  dispatcher.addInterceptor(scheduler);
+  const navigations: string[] = [];
+
+  /** Dispatches like a tap and lets the dispatch run to its end. */
+  const tap = async (target: ActivityDescription = withAds) => {
+    await dispatcher.dispatch(target, () => navigations.push(target.route));
+  };
+  /** Starts and completes a load for each named unit, leaving it ready. */
+  const ready = (...readyUnits: string[]) => {
+    for (const unit of readyUnits) {
+      const placement = placements[units.indexOf(unit)]!;
+      if (!placement.loading) scheduler.load(placement);
+      sdk.completeLoad(unit);
+    }
+  };
+  const shownAd = () => {
+    const ad = sdk.shows.at(-1);
+    if (!ad) throw new Error('Nothing was shown');
+    return ad;
+  };
+  return {
+    sdk,
+    time,
+    service,
+    dispatcher,
+    scheduler,
+    placements,
+    navigations,
+    tap,
+    ready,
+    shownAd,
+  };
+}
