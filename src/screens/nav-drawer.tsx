@@ -138,6 +138,7 @@ function useModalFocus(
     element.focus({ preventScroll: true });
 
     const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented) return;
       if (event.key === 'Escape') {
         event.preventDefault();
         latestOnClose.current();
@@ -156,9 +157,10 @@ function useModalFocus(
         }
       }
     };
-    document.addEventListener('keydown', onKeyDown);
+    // Capture, so that the drawer answers Escape first; its default prevented, the back key skips it.
+    document.addEventListener('keydown', onKeyDown, true);
     return () => {
-      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('keydown', onKeyDown, true);
       const focusInside = element.contains(document.activeElement);
       if (opener?.isConnected && (focusInside || document.activeElement === document.body)) {
         opener.focus({ preventScroll: true });
