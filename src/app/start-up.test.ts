@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { bootstrapAds } from '../ads';
 import type { AppDescription, AppDescriptionInit } from '../description';
 import { DEFAULT_APP_SETTINGS, builtInDescriptionInit, createAppDescription } from '../description';
 import {
@@ -9,12 +10,17 @@ import {
   releaseText,
   setDebugPrint,
 } from '../diagnostics';
+import { FakeAdsSdk } from '../platform/ads';
 import type { CrashReporterOptions } from '../platform/crash-reporter';
 import { FakeCrashReporter, SentryCrashReporter } from '../platform/crash-reporter';
+import { FakeDeviceInfo } from '../platform/device';
 import { FakeNativeChannel } from '../platform/native-channel';
 import type { ObtainPreferences } from '../platform/preferences';
 import { MemoryPreferencesBackend, createPreferencesObtainer } from '../platform/preferences';
+import { SequenceRandom } from '../platform/random';
+import { FakeTime } from '../platform/time';
 import type { ActionInterceptor } from '../screens/action-dispatcher';
+import { ActionDispatcher } from '../screens/action-dispatcher';
 import type { GuardedZone } from './guarded-zone';
 import { createNavigationObserver, reportFrameworkError, startApp } from './start-up';
 
@@ -191,22 +197,6 @@ describe('the start-up sequence', () => {
   });
 
   it.each([
-    [
-      'a scheduler and a banner manager',
-      ['scheduler', 'banner'],
-      ['scheduler', 'banner', 'analytics switch'],
-    ],
-    ['nothing (Android below 20, or no placements)', [], ['analytics switch']],
-  ])(
-    'leaves the analytics switch last when the bootstrap registers %s',
-    async (_, registers, expected) => {
-      const run = startWithFakes({ bootstrapRegisters: registers });
-      await settle();
-      expect(run.interceptors).toEqual(expected);
-    },
-  );
-
-  it.each([
     ['present', '123', [{ method: 'userId', args: { userId: '123' } }]],
     ['empty', '', [{ method: 'userId', args: { userId: '' } }]],
     ['absent', undefined, []],
@@ -252,18 +242,6 @@ describe('what the first screen waits for', () => {
 });
 
 describe('failures during start-up', () => {
-  it('attaches the root and registers the switch when the bootstrap fails, and reports it', async () => {
-    const deviceInfo = deferred();
-    const run = startWithFakes({ bootstrapWaitsFor: deviceInfo.promise });
-    await settle();
-    const failure = new Error('device information unavailable');
-    deviceInfo.fail(failure);
-    await settle();
-    expect(run.interceptors).toEqual(['analytics switch']);
-    expect(run.trace).toContain('root attached');
-    expect(run.reporter.reports.map((r) => r.error)).toEqual([failure]);
-  });
-
   it('reports an error raised before the scope is set without user and tags, later ones with', async () => {
     const clientCompletes = deferred();
     const run = startWithFakes({
@@ -367,5 +345,94 @@ describe('errors after start-up', () => {
       kind: 'breadcrumb',
       data: { state: 'didPush', from: '/a', to: '/about' },
     });
+  });
+});
+
+describe('start-up with the real ad bootstrap', () => {
+  const serviceClient = { isNetworkEnabled: () => true, reportEvent: () => Promise.resolve() };
+
+  function startWithBootstrap(device: FakeDeviceInfo, init: Partial<AppDescriptionInit> = {}) {
+    const dispatcher = new ActionDispatcher();
+    const reporter = new FakeCrashReporter();
+    const holder = new AnalyticsSwitchHolder(
+      createPreferencesObtainer(new MemoryPreferencesBackend()),
+    );
+    let rootAttached = false;
+    startApp({
+      initialisePlatform: () => {},
+      buildDescription: () => createAppDescription({ ...builtInDescriptionInit(), ...init }),
+      guardedZone: { run: (body, onError) => void body().catch(onError) },
+      crashReporter: reporter,
+      bootstrap: (app) =>
+        bootstrapAds(app, {
+          sdk: new FakeAdsSdk(),
+          deviceInfo: device,
+          dispatcher,
+          clock: new FakeTime(),
+          random: new SequenceRandom([0.5]),
+          setUpServiceClient: () => serviceClient,
+        }),
+      addInterceptor: (interceptor) => dispatcher.addInterceptor(interceptor),
+      analyticsSwitchHolder: () => holder,
+      attachRoot: () => (rootAttached = true),
+      analyticsChannel: new FakeNativeChannel(),
+    });
+    return {
+      reporter,
+      rootAttached: () => rootAttached,
+      interceptorKinds: () => dispatcher.interceptors.map((i) => i.constructor.name),
+    };
+  }
+
+  it.each([
+    [
+      'the web',
+      new FakeDeviceInfo('web'),
+      {},
+      ['InterstitialScheduler', 'BannerManager', 'AnalyticsSwitchHolder'],
+    ],
+    [
+      'Android 20',
+      new FakeDeviceInfo('android', 20),
+      {},
+      ['InterstitialScheduler', 'BannerManager', 'AnalyticsSwitchHolder'],
+    ],
+    ['Android 19', new FakeDeviceInfo('android', 19), {}, ['AnalyticsSwitchHolder']],
+    ['Android without a level', new FakeDeviceInfo('android', null), {}, ['AnalyticsSwitchHolder']],
+    [
+      'empty placement lists',
+      new FakeDeviceInfo('web'),
+      { interstitialPlacements: [], bannerPlacements: [] },
+      ['AnalyticsSwitchHolder'],
+    ],
+  ])('on %s registers the interceptors in order', async (_, device, init, expected) => {
+    const run = startWithBootstrap(device, init);
+    await settle();
+    expect(run.interceptorKinds()).toEqual(expected);
+    expect(run.rootAttached()).toBe(true);
+  });
+
+  it('on Android shows the first screen only once the device has answered', async () => {
+    const device = new FakeDeviceInfo('android', 28, true);
+    const run = startWithBootstrap(device);
+    await settle();
+    expect(device.queryCount).toBe(1);
+    expect(run.rootAttached()).toBe(false);
+    device.answer();
+    await settle();
+    expect(run.rootAttached()).toBe(true);
+  });
+
+  it('starts the app and reports when the device information fails', async () => {
+    const device = new FakeDeviceInfo('android', 28, true);
+    const run = startWithBootstrap(device);
+    await settle();
+    device.fail(new Error('device information unavailable'));
+    await settle();
+    expect(run.rootAttached()).toBe(true);
+    expect(run.interceptorKinds()).toEqual(['AnalyticsSwitchHolder']);
+    expect(run.reporter.reports.map((r) => String(r.error))).toEqual([
+      'Error: device information unavailable',
+    ]);
   });
 });
