@@ -1,1 +1,38 @@
-console.log('No benchmarks yet.');
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { benchColdStart, benchHeap, benchInitialJs, benchPushToPaint } from './app-bench';
+import { launchChromium, serveDist } from './chromium';
+import { benchSearch } from './search.bench';
+import type { BenchRow } from './types';
+
+// Runs every benchmark on the built app (npm run bench builds it first) and prints one table.
+const rows: BenchRow[] = [benchInitialJs(), ...(await benchSearch())];
+const { url, server } = await serveDist();
+const browser = await launchChromium();
+try {
+  rows.push(await benchColdStart(browser, url));
+  rows.push(await benchPushToPaint(browser, url));
+  rows.push(await benchHeap(browser, url));
+} finally {
+  await browser.close();
+  server.httpServer.close();
+}
+
+const fmt = (n: number) => (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(2));
+const table = rows.map((r) => ({
+  benchmark: r.name,
+  median: `${fmt(r.median)} ${r.unit}`,
+  'min–max': `${fmt(r.min)}–${fmt(r.max)}`,
+  p95: r.p95 === undefined ? '' : fmt(r.p95),
+  baseline: r.baseline ? `${r.baseline.name} ${fmt(r.baseline.median)}` : '',
+  ratio: r.baseline ? (r.median / r.baseline.median).toFixed(2) : '',
+  target: r.target ?? '',
+}));
+console.table(table);
+mkdirSync('bench/results', { recursive: true });
+const file = `bench/results/${new Date().toISOString().replace(/[:.]/g, '-')}.json`;
+writeFileSync(file, JSON.stringify({ date: new Date().toISOString(), rows }, null, 2));
+writeFileSync(
+  'bench/results/latest.json',
+  JSON.stringify({ date: new Date().toISOString(), rows }, null, 2),
+);
+console.log(`Written to ${file}`);

@@ -1,0 +1,143 @@
+import type { Browser, Page } from 'playwright-core';
+import { median, phonePage } from './chromium';
+import { initialJsGzipBytes } from './initial-js';
+import type { BenchRow } from './types';
+
+const HOME_TILE = 'Consulta y Descarga';
+const SECOND_SCREEN_TILE = 'Siguenos!';
+
+async function largestContentfulPaint(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'networkidle' });
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entries = list.getEntries();
+          resolve(entries[entries.length - 1]!.startTime);
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      }),
+  );
+}
+
+/** Cold start to the home screen's largest contentful paint, beside a static page of the same screen. */
+export async function benchColdStart(
+  browser: Browser,
+  base: string,
+  loads = 10,
+): Promise<BenchRow> {
+  const app: number[] = [];
+  const page: number[] = [];
+  for (let i = 0; i < loads; i++) {
+    for (const [url, into] of [
+      [base, app],
+      [new URL('/__bench/static-home.html', base).href, page],
+    ] as const) {
+      const p = await phonePage(browser, 4);
+      into.push(await largestContentfulPaint(p, url));
+      await p.context().close();
+    }
+  }
+  return {
+    name: 'cold start LCP (4× CPU)',
+    unit: 'ms',
+    median: median(app),
+    min: Math.min(...app),
+    max: Math.max(...app),
+    baseline: { name: 'static page', median: median(page) },
+    target: '≤ 1.3× static page',
+  };
+}
+
+export function benchInitialJs(): BenchRow {
+  const kb = initialJsGzipBytes() / 1024;
+  return { name: 'initial JS (gzip)', unit: 'KB', median: kb, min: kb, max: kb, target: '≤ 60 KB' };
+}
+
+/** Clicks the control named `name` inside the page and waits until a frame after `done()` has been painted. */
+function clickAndPaint(
+  page: Page,
+  name: string,
+  shown: string,
+  expectShown: boolean,
+): Promise<number> {
+  return page.evaluate(
+    ([name, shown, expectShown]) =>
+      new Promise<number>((resolve, reject) => {
+        const visible = (text: string) =>
+          [...document.querySelectorAll('button')].some(
+            (b) =>
+              b.textContent?.includes(text) &&
+              b.getClientRects().length > 0 &&
+              !b.closest('[inert]'),
+          );
+        const target = [...document.querySelectorAll<HTMLElement>('button, [role=button]')].find(
+          (b) =>
+            (b.getAttribute('aria-label') === name || b.textContent?.trim() === name) &&
+            b.getClientRects().length > 0 &&
+            !b.closest('[inert]'),
+        );
+        if (!target) return reject(new Error(`no control named ${name}`));
+        const t0 = performance.now();
+        target.click();
+        const check = () => {
+          if (visible(shown) === expectShown) {
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+          } else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    [name, shown, expectShown] as const,
+  );
+}
+
+/** A push from home to the second dashboard, until its first frame is painted. */
+export async function benchPushToPaint(
+  browser: Browser,
+  base: string,
+  pushes = 15,
+): Promise<BenchRow> {
+  const page = await phonePage(browser, 4);
+  await page.goto(base, { waitUntil: 'networkidle' });
+  const times: number[] = [];
+  for (let i = 0; i < pushes; i++) {
+    times.push(await clickAndPaint(page, HOME_TILE, SECOND_SCREEN_TILE, true));
+    await clickAndPaint(page, 'Back', SECOND_SCREEN_TILE, false);
+  }
+  await page.context().close();
+  return {
+    name: 'push to first paint (4× CPU)',
+    unit: 'ms',
+    median: median(times),
+    min: Math.min(...times),
+    max: Math.max(...times),
+    target: '≤ 100 ms',
+  };
+}
+
+/** JS heap growth over many push/pop cycles, after garbage collection at both ends. */
+export async function benchHeap(browser: Browser, base: string, cycles = 1000): Promise<BenchRow> {
+  const page = await phonePage(browser, 1);
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto(base, { waitUntil: 'networkidle' });
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  };
+  const cycle = async () => {
+    await clickAndPaint(page, HOME_TILE, SECOND_SCREEN_TILE, true);
+    await clickAndPaint(page, 'Back', SECOND_SCREEN_TILE, false);
+  };
+  for (let i = 0; i < 20; i++) await cycle();
+  const before = await heap();
+  for (let i = 0; i < cycles; i++) await cycle();
+  const growth = ((await heap()) - before) / (1024 * 1024);
+  await page.context().close();
+  return {
+    name: `heap growth after ${cycles} push/pop`,
+    unit: 'MB',
+    median: growth,
+    min: growth,
+    max: growth,
+    target: '≤ 2 MB',
+  };
+}
