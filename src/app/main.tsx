@@ -1,3 +1,8 @@
-import { render } from 'preact';
+import { buildBuiltInDescription } from '../description';
+import { attachRoot } from './attach-root';
+import { chooseShellPlatform } from './platform-choice';
 
-render(<h1>Tarrowin App</h1>, document.getElementById('app')!);
+const container = document.getElementById('app');
+if (!container) throw new Error('index.html has no #app element');
+const app = buildBuiltInDescription();
+void chooseShellPlatform().then((platform) => attachRoot(app, container, { platform }));

@@ -1,0 +1,42 @@
+import { useEffect, useRef } from 'preact/hooks';
+import styles from './notice-dialog.module.css';
+
+/** A notice shown over the app in a modal dialog. */
+export interface Notice {
+  readonly title: string;
+  readonly text: string;
+}
+
+export interface NoticeDialogProps {
+  readonly notice: Notice;
+  readonly onClose: () => void;
+}
+
+/** A modal dialog with the notice's title and text and an "OK" button that closes it. */
+export function NoticeDialog({ notice, onClose }: NoticeDialogProps) {
+  const dialog = useRef<HTMLDialogElement>(null);
+  useEffect(() => {
+    dialog.current!.showModal();
+  }, []);
+  return (
+    <dialog
+      ref={dialog}
+      class={styles.dialog}
+      aria-labelledby="notice-title"
+      aria-describedby="notice-text"
+      onClose={onClose}
+    >
+      <h2 id="notice-title" class={styles.title}>
+        {notice.title}
+      </h2>
+      <p id="notice-text" class={styles.text}>
+        {notice.text}
+      </p>
+      <form method="dialog" class={styles.actions}>
+        <button class={styles.ok} autofocus>
+          OK
+        </button>
+      </form>
+    </dialog>
+  );
+}

@@ -1,0 +1,99 @@
+import type { JSX } from 'preact';
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import type { AppDescription } from '../description';
+import { themeCssProperties } from '../description';
+import { AppContext, type AppContextValue } from '../screens/app-context';
+import { openWebsite } from '../screens/open-website';
+import { ScreenHookHolder } from '../screens/screen-hook-holder';
+import { HistoryMirror } from './history-mirror';
+import { Navigator, type NavigationObserver } from './navigator';
+import { NoticeDialog, type Notice } from './notice-dialog';
+import { buildRouteTable } from './route-table';
+import styles from './root-screen.module.css';
+import { ScreenStack } from './screen-stack';
+import type { ShellPlatform } from './shell-platform';
+
+/** What the root screen hands to whoever starts with it. */
+export interface RootHandle {
+  /** Opens a modal dialog over the screens with the notice and an "OK" button. */
+  showModal(notice: Notice): void;
+}
+
+export interface RootScreenProps {
+  readonly app: AppDescription;
+  readonly platform: ShellPlatform;
+  /** Told about every push and pop of the screen stack, the first screen included. */
+  readonly observers?: readonly NavigationObserver[];
+  /** Called once, when the root is first mounted. */
+  readonly onStart?: (handle: RootHandle) => void;
+  /** Told about an error thrown while drawing a screen. */
+  readonly onRenderError?: (error: unknown) => void;
+}
+
+interface Shell {
+  readonly navigator: Navigator;
+  readonly stopHistory: () => void;
+}
+
+function startShell({ app, platform, observers }: RootScreenProps): Shell {
+  const navigator = new Navigator({
+    app,
+    routes: buildRouteTable(app),
+    firstRoute: app.homeRoute,
+    observers: observers ?? [],
+    logger: platform.logger,
+  });
+  const mirror = new HistoryMirror(platform.history, navigator, platform.logger);
+  return { navigator, stopHistory: mirror.start() };
+}
+
+/**
+ * The app's root: shares the description with every screen, applies the app theme, keeps the
+ * screen stack (starting with the home screen alone, or a deep-linked screen over it) in step
+ * with the browser history and the back key, and shows modal notices.
+ */
+export function RootScreen(props: RootScreenProps) {
+  const { app, platform } = props;
+  const [shell] = useState(() => startShell(props));
+  const [notices, setNotices] = useState<readonly { id: number; notice: Notice }[]>([]);
+
+  useEffect(() => {
+    document.title = app.appName;
+    document.documentElement.lang = 'en-US';
+    ScreenHookHolder.instance.settings = app.screenHook;
+    const { navigator } = shell;
+    const stopBackKey = platform.backKey.listen((reach) => {
+      if (reach === 'open-things') navigator.closeWhatIsOpen();
+      else if (navigator.handleBack() === 'leave-app') platform.backKey.leaveApp();
+    });
+    let shownCount = 0;
+    props.onStart?.({
+      showModal: (notice) => setNotices((now) => [...now, { id: ++shownCount, notice }]),
+    });
+    return () => {
+      stopBackKey();
+      shell.stopHistory();
+    };
+  }, []);
+
+  const context = useMemo<AppContextValue>(
+    () => ({ app, openWebsite: (url) => void openWebsite(url, platform.urlLauncher) }),
+    [app, platform],
+  );
+  const themeStyle = useMemo(() => themeCssProperties(app.theme) as JSX.CSSProperties, [app]);
+  const first = notices[0];
+  return (
+    <AppContext.Provider value={context}>
+      <div class={styles.root} style={themeStyle}>
+        <ScreenStack navigator={shell.navigator} onRenderError={props.onRenderError} />
+        {first && (
+          <NoticeDialog
+            key={first.id}
+            notice={first.notice}
+            onClose={() => setNotices((now) => now.slice(1))}
+          />
+        )}
+      </div>
+    </AppContext.Provider>
+  );
+}

@@ -1,0 +1,29 @@
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
+
+/** What one screen on the stack knows about its place there and how it moves on. */
+export interface ScreenPlace {
+  /** Whether this screen is the one the user sees. */
+  readonly isTop: boolean;
+  /** Whether a screen lies below this one (so it can go back). */
+  readonly hasScreenBelow: boolean;
+  /** Opens the screen of `route` on top of the stack (a second copy when it is already there). */
+  readonly push: (route: string) => void;
+  /** Leaves this screen, as the back button does. */
+  readonly pop: () => void;
+  /**
+   * Lets something open on this screen (its drawer, its search strip) take back presses first;
+   * `handler` answers true when it closed something. Returns the unregistration.
+   */
+  readonly addBackHandler: (handler: () => boolean) => () => void;
+}
+
+/** Set by the shell around each screen of the stack. */
+export const ScreenContext = createContext<ScreenPlace | null>(null);
+
+/** The place of the screen this component is drawn in. */
+export function useScreenPlace(): ScreenPlace {
+  const place = useContext(ScreenContext);
+  if (!place) throw new Error('A screen component was drawn outside a screen of the stack');
+  return place;
+}

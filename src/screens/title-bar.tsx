@@ -1,0 +1,95 @@
+import type { ComponentChildren, JSX } from 'preact';
+import type { AppTheme, TitleBarMenuEntry } from '../description';
+import { cssColor, cssFont } from '../description';
+import { elevationShadow } from './elevation-shadow';
+import { Icon, MATERIAL_ARROW_BACK, MATERIAL_MENU } from './icon';
+import type { LeadingButton } from './leading-button';
+import { OverflowMenu } from './overflow-menu';
+import { titleBarColor, titleBarElevation } from './title-bar-elevation';
+import type { TitleBarMenuLayout } from './title-bar-menu-layout';
+import styles from './title-bar.module.css';
+
+export interface TitleBarProps {
+  readonly title: string;
+  readonly theme: AppTheme;
+  readonly leading: LeadingButton;
+  readonly drawerOpen?: boolean;
+  readonly onOpenDrawer?: () => void;
+  readonly onBack: () => void;
+  readonly menu: TitleBarMenuLayout;
+  readonly onMenuEntry: (entry: TitleBarMenuEntry) => void;
+  /** Whether the bar casts its shadow now (a dashboard's only once content is under it). */
+  readonly raised: boolean;
+  /** Laid over the toolbar row: the search strip. */
+  readonly overlay?: ComponentChildren;
+}
+
+/** The screen's title bar: leading button, title, menu entries, below the status-bar inset. */
+export function TitleBar(props: TitleBarProps) {
+  const { theme, menu } = props;
+  const ownTitleStyle = theme.titleBarTheme?.textTheme?.headline6;
+  const barStyle = {
+    '--title-bar-color': cssColor(titleBarColor(theme)),
+    boxShadow: props.raised ? elevationShadow(titleBarElevation(theme)) : 'none',
+  } as JSX.CSSProperties;
+  const titleStyle: JSX.CSSProperties | undefined = ownTitleStyle && {
+    font: cssFont(ownTitleStyle, 'headline6'),
+    color: cssColor(ownTitleStyle.color),
+  };
+  return (
+    <header class={styles.bar} style={barStyle}>
+      <div class={styles.toolbar}>
+        {props.leading === 'drawer' && (
+          <div class={styles.leading}>
+            <button
+              type="button"
+              class={styles.iconButton}
+              aria-label="Open navigation menu"
+              aria-expanded={props.drawerOpen ?? false}
+              onClick={props.onOpenDrawer}
+            >
+              <Icon glyph={MATERIAL_MENU} size={24} />
+            </button>
+          </div>
+        )}
+        {props.leading === 'back' && (
+          <div class={styles.leading}>
+            <button
+              type="button"
+              class={styles.iconButton}
+              aria-label="Back"
+              onClick={props.onBack}
+            >
+              <Icon glyph={MATERIAL_ARROW_BACK} size={24} />
+            </button>
+          </div>
+        )}
+        <h1 class={styles.title} style={titleStyle} tabIndex={-1} data-screen-title="">
+          {props.title}
+        </h1>
+        <div class={styles.actions}>
+          {menu.buttons.map((entry, index) => (
+            <button
+              key={index}
+              type="button"
+              class={styles.iconButton}
+              aria-label={entry.label}
+              disabled={!entry.enabled}
+              onClick={() => props.onMenuEntry(entry)}
+            >
+              <Icon glyph={entry.icon} size={24} />
+            </button>
+          ))}
+          {menu.overflow.length > 0 && (
+            <OverflowMenu
+              entries={menu.overflow}
+              buttonClass={styles.iconButton}
+              onChoose={props.onMenuEntry}
+            />
+          )}
+        </div>
+        {props.overlay !== undefined && <div class={styles.overlaySlot}>{props.overlay}</div>}
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,82 @@
+import type { JSX } from 'preact';
+import { useCallback, useEffect, useMemo, useState } from 'preact/hooks';
+import type { ActivityDescription, AppTheme, TitleBarMenuEntry } from '../description';
+import { screenTheme, themeCssProperties } from '../description';
+import { ActionDispatcher } from './action-dispatcher';
+import { useEdgeSwipe } from './edge-swipe';
+import { useAppDescription } from './app-context';
+import { leadingButton, type LeadingButton } from './leading-button';
+import { ScreenHookHolder } from './screen-hook-holder';
+import { useScreenPlace, type ScreenPlace } from './screen-context';
+
+/** What both frames share: theme, leading button, drawer state and the moves they start. */
+export interface FrameState {
+  readonly theme: AppTheme;
+  /** The theme as CSS custom properties for the frame's root. */
+  readonly themeStyle: JSX.CSSProperties;
+  readonly place: ScreenPlace;
+  readonly leading: LeadingButton;
+  readonly hasDrawer: boolean;
+  readonly drawerOpen: boolean;
+  readonly openDrawer: () => void;
+  readonly closeDrawer: () => void;
+  /** Goes on the frame's root: a swipe from its start edge opens the drawer. */
+  readonly edgeSwipeRef: (element: HTMLElement | null) => void;
+  /** Opens a drawer row's activity through the dispatcher, closing the drawer as it goes on. */
+  readonly openFromDrawer: (target: ActivityDescription) => void;
+  readonly openAboutFromDrawer: () => void;
+  /** Runs a title-bar entry: it opens its route directly, never through the dispatcher. */
+  readonly runMenuEntry: (entry: TitleBarMenuEntry) => void;
+}
+
+/** The state of the frame around `description`, for the screen this component is drawn in. */
+export function useFrame(description: ActivityDescription, theme?: AppTheme): FrameState {
+  const app = useAppDescription();
+  const place = useScreenPlace();
+  const ownTheme = theme ?? screenTheme(description, app);
+  const themeStyle = useMemo(() => themeCssProperties(ownTheme) as JSX.CSSProperties, [ownTheme]);
+  const hasDrawer = description.navigationStyle === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  useEffect(() => {
+    if (!drawerOpen) return undefined;
+    return place.addBackHandler(() => {
+      setDrawerOpen(false);
+      return true;
+    });
+  }, [drawerOpen, place.addBackHandler]);
+
+  useEffect(() => {
+    requestAnimationFrame(() => ScreenHookHolder.instance.screenDrawn());
+  });
+
+  const { push } = place;
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const edgeSwipe = useEdgeSwipe(openDrawer, hasDrawer && place.isTop && !drawerOpen);
+  return {
+    theme: ownTheme,
+    themeStyle,
+    place,
+    leading: leadingButton(description.navigationStyle, place.hasScreenBelow),
+    hasDrawer,
+    drawerOpen,
+    openDrawer,
+    closeDrawer,
+    edgeSwipeRef: edgeSwipe.ref,
+    openFromDrawer: useCallback(
+      (target: ActivityDescription) => {
+        void ActionDispatcher.instance.dispatch(target, () => {
+          setDrawerOpen(false);
+          push(target.route);
+        });
+      },
+      [push],
+    ),
+    openAboutFromDrawer: useCallback(() => {
+      setDrawerOpen(false);
+      push('/about');
+    }, [push]),
+    runMenuEntry: useCallback((entry: TitleBarMenuEntry) => push(entry.route), [push]),
+  };
+}
