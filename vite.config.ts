@@ -1,8 +1,63 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { readAppSettings } from './src/description/settings';
+import { contentSecurityPolicy } from './scripts/content-security-policy';
 
-export default defineConfig({
-  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-  publicDir: 'assets',
-  build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0 },
-  preview: { host: '127.0.0.1' },
+/** Puts the Content-Security-Policy into the built page (the dev server's live reload needs none). */
+function securityPolicy(policy: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const settings = readAppSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  return {
+    oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+    publicDir: 'assets',
+    build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0 },
+    preview: { host: '127.0.0.1' },
+    plugins: [
+      securityPolicy(contentSecurityPolicy(settings)),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: 'script',
+        manifest: {
+          name: 'Tarrowin',
+          short_name: 'Tarrowin',
+          lang: 'en-US',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: '#aa8608',
+          background_color: '#ffffff',
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            {
+              src: '/icons/icon-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,woff2,jpg,png,webmanifest}'],
+          globIgnores: ['__bench/**'],
+          navigateFallback: '/index.html',
+          cleanupOutdatedCaches: true,
+        },
+      }),
+    ],
+  };
 });

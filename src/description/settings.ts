@@ -108,5 +108,7 @@ export function readAppSettings(variables: Readonly<Record<string, unknown>>): A
   return Object.freeze(settings as unknown as AppSettings);
 }
 
-/** The settings of this build. */
-export const appSettings: AppSettings = readAppSettings(import.meta.env);
+/** The settings of this build (Node tools that load this module outside Vite see the defaults). */
+export const appSettings: AppSettings = readAppSettings(
+  (import.meta.env as Record<string, unknown> | undefined) ?? {},
+);

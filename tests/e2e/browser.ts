@@ -37,6 +37,7 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
+    serviceWorkers: 'block',
   });
   const own = new URL(baseUrl()).host;
   await context.route(
