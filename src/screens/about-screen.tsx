@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { AboutDescription, AppDescription, ScrollPositionHolder } from '../description';
+import { InkRipple } from './ink-ripple';
 import styles from './about-screen.module.css';
 
 export interface AboutScreenProps {
@@ -43,6 +44,7 @@ export function AboutScreen({ app, description, scroll, openWebsite }: AboutScre
           onClick={() => openWebsite(description.developerPageUrl)}
         >
           DEVELOPER&apos;S PAGE (AD)
+          <InkRipple />
         </button>
         <div class={styles.gap} style={{ height: '16px' }} />
         <p class={styles.body2} />

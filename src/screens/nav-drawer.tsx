@@ -8,6 +8,7 @@ import type {
 } from '../description';
 import { cssColor, drawerTheme, themeCssProperties } from '../description';
 import { Icon, MATERIAL_INFO } from './icon';
+import { InkRipple } from './ink-ripple';
 import styles from './nav-drawer.module.css';
 
 export interface NavDrawerProps {
@@ -87,6 +88,7 @@ export function NavDrawer({
                   <Icon glyph={entry.target.icon} size={iconSize} color={iconColor} />
                 </span>
                 <span class={styles.label}>{entry.target.title}</span>
+                <InkRipple />
               </button>
             ),
           )}
@@ -97,6 +99,7 @@ export function NavDrawer({
             <Icon glyph={MATERIAL_INFO} size={iconSize} color="var(--color-primary-variant)" />
           </span>
           <span class={styles.label}>About</span>
+          <InkRipple />
         </button>
       </div>
     </div>

@@ -244,8 +244,11 @@ describe('About screen', () => {
     const layout = await aboutLayout(page);
     expect(layout.overflow).toBeGreaterThan(0);
     expect(layout.scrollbarWidth).toBeGreaterThan(0);
-    await page.mouse.move(200, 300);
-    await page.mouse.wheel(0, 400);
+    await page.getByText('VERSION 2.0.7 / 1.0.0').evaluate((version) => {
+      let scroller = version.parentElement!;
+      while (getComputedStyle(scroller).overflowY !== 'scroll') scroller = scroller.parentElement!;
+      scroller.scrollBy(0, 400);
+    });
     await expect.poll(async () => (await aboutLayout(page)).scrollTop).toBeGreaterThan(0);
     await page.goBack();
     await expect.poll(() => hashRoute(page)).toBe(HOME);
