@@ -123,6 +123,7 @@ function ScreenLayer(props: ScreenLayerProps) {
   return (
     <section
       class={styles.layer}
+      aria-label={entry.screen.description.title}
       data-screen-id={entry.id}
       data-route={entry.route}
       data-pushed={props.pushed ? '' : undefined}

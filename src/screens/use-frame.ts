@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useCallback, useEffect, useMemo, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import type { ActivityDescription, AppTheme, TitleBarMenuEntry } from '../description';
 import { screenTheme, themeCssProperties } from '../description';
 import { ActionDispatcher } from './action-dispatcher';
@@ -38,7 +38,8 @@ export function useFrame(description: ActivityDescription, theme?: AppTheme): Fr
   const hasDrawer = description.navigationStyle === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
 
-  useEffect(() => {
+  // Registered before the browser paints the open drawer, so no back press can slip past it.
+  useLayoutEffect(() => {
     if (!drawerOpen) return undefined;
     return place.addBackHandler(() => {
       setDrawerOpen(false);
