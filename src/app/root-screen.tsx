@@ -5,6 +5,7 @@ import { themeCssProperties } from '../description';
 import { AppContext, type AppContextValue } from '../screens/app-context';
 import { openWebsite } from '../screens/open-website';
 import { ScreenHookHolder } from '../screens/screen-hook-holder';
+import { answerBackPress } from './back-press';
 import { HistoryMirror } from './history-mirror';
 import { Navigator, type NavigationObserver } from './navigator';
 import { NoticeDialog, type Notice } from './notice-dialog';
@@ -62,10 +63,9 @@ export function RootScreen(props: RootScreenProps) {
     document.documentElement.lang = 'en-US';
     ScreenHookHolder.instance.settings = app.screenHook;
     const { navigator } = shell;
-    const stopBackKey = platform.backKey.listen((reach) => {
-      if (reach === 'open-things') navigator.closeWhatIsOpen();
-      else if (navigator.handleBack() === 'leave-app') platform.backKey.leaveApp();
-    });
+    const stopBackKey = platform.backKey.listen((reach) =>
+      answerBackPress(navigator, platform.backKey, reach),
+    );
     let shownCount = 0;
     props.onStart?.({
       showModal: (notice) => setNotices((now) => [...now, { id: ++shownCount, notice }]),
