@@ -1,4 +1,4 @@
-import type { OpenOptions, UrlLauncher } from './types';
+import type { UrlLauncher } from './types';
 
 /**
  * Schemes a browser would run as script or read from the device: a web page never hands these
@@ -29,7 +29,8 @@ export class WebUrlLauncher implements UrlLauncher {
     return !REFUSED_SCHEMES.has(scheme);
   }
 
-  async open(url: string, _options: OpenOptions): Promise<void> {
+  /** A browser has no in-app sheet: every address opens in a new tab. */
+  async open(url: string): Promise<void> {
     this.#opener().open(url, '_blank', 'noopener,noreferrer');
   }
 }
