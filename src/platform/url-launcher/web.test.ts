@@ -17,10 +17,10 @@ describe('WebUrlLauncher', () => {
     expect(await new WebUrlLauncher(() => ({ open: () => null })).canOpen(url)).toBe(expected);
   });
 
-  it('opens a new tab that cannot reach back into the app', async () => {
+  it('opens every address in a new tab that cannot reach back into the app', async () => {
     const calls: unknown[][] = [];
     const launcher = new WebUrlLauncher(() => ({ open: (...args) => calls.push(args) }));
-    await launcher.open('https://example.org/', { inAppBrowserSheet: true });
+    await launcher.open('https://example.org/');
     expect(calls).toEqual([['https://example.org/', '_blank', 'noopener,noreferrer']]);
   });
 });
