@@ -60,9 +60,9 @@ export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
     } else {
       const opener = openers.current.get(top.id);
       openers.current.delete(top.id);
-      if (opener instanceof HTMLElement && opener.isConnected)
-        opener.focus({ preventScroll: true });
-      else focusTitle(layerOf(top));
+      if (opener instanceof HTMLElement) opener.focus({ preventScroll: true });
+      // An opener that cannot take focus any more (a row of the closed drawer) hands it on.
+      if (!opener || document.activeElement !== opener) focusTitle(layerOf(top));
     }
   }, [stack]);
 

@@ -148,6 +148,30 @@ describe('About from the title bar', () => {
   });
 });
 
+describe('focus', () => {
+  it('moves to the title of a pushed screen and back into the screen below when it is left', async () => {
+    const { context, page } = await openHome();
+    await tap(page, HOME_BUTTON);
+    await onScreen(page, SECTIONS);
+    const focusedText = () => page.evaluate(() => document.activeElement?.textContent);
+    expect(await focusedText()).toBe(SECTIONS);
+    await tap(page, 'Open navigation menu');
+    await page
+      .getByRole('dialog', { name: 'Navigation menu' })
+      .getByRole('button', { name: 'Noticias' })
+      .tap();
+    await onScreen(page, 'Noticias');
+    expect(await focusedText()).toBe('Noticias');
+    await page.goBack();
+    await onScreen(page, SECTIONS);
+    const inTopScreen = await page.evaluate(() =>
+      Boolean(document.activeElement?.closest('section[data-screen-id]:not([inert])')),
+    );
+    expect(inTopScreen).toBe(true);
+    await context.close();
+  });
+});
+
 describe('deep links', () => {
   it('opens a subject page over home; back returns home', async () => {
     const context = await phoneContext(browser);
