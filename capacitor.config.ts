@@ -1,8 +1,18 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { readAppSettings } from './src/description/settings';
+import { resolve } from 'node:path';
+import { require as tsxRequire } from 'tsx/cjs/api';
+import { loadEnv } from 'vite';
 
-// The CLI runs this file in Node, where the build's settings arrive as environment variables.
-const settings = readAppSettings(process.env);
+type SettingsModule = typeof import('./src/description/settings');
+
+// The CLI compiles this file to CommonJS, where the settings module cannot load as it stands (it
+// also reads Vite's import.meta), so tsx loads it.
+const { readAppSettings } = tsxRequire(
+  './src/description/settings.ts',
+  resolve(process.cwd(), 'capacitor.config.ts'),
+) as SettingsModule;
+// The same variables as the web build: .env files of the production mode, then the environment.
+const settings = readAppSettings(loadEnv('production', process.cwd(), 'VITE_'));
 
 /** The native shells load the built web app from dist/. */
 const config: CapacitorConfig = {
