@@ -1,0 +1,124 @@
+/** The ids a native shell carries: the store id of the app and the ad network's app id. */
+export interface NativeIds {
+  readonly applicationId: string;
+  readonly adAppId: string;
+}
+
+/** An id that the native build files cannot carry, or a file that lacks what is edited. */
+export class NativeProjectError extends Error {
+  override readonly name = 'NativeProjectError';
+}
+
+/** The network that the ad plugin's iOS set-up asks every app to declare. */
+export const AD_NETWORK_IDENTIFIER = 'cstr6suwn9.skadnetwork';
+
+// The ids land unquoted in Groovy, XML and Xcode files, so only their plain shapes are let through.
+const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+const IOS_BUNDLE_ID = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
+const AD_APP_ID = /^ca-app-pub-\d+~\d+$/;
+
+/** Fails unless both shells can carry the ids. */
+export function checkNativeIds(ids: NativeIds): void {
+  if (!ANDROID_PACKAGE.test(ids.applicationId)) {
+    throw new NativeProjectError(
+      `The application id "${ids.applicationId}" is no Android package name (dot-separated names of letters, digits and underscores, each starting with a letter).`,
+    );
+  }
+  if (!IOS_BUNDLE_ID.test(ids.applicationId)) {
+    throw new NativeProjectError(
+      `The application id "${ids.applicationId}" is no iOS bundle identifier (letters, digits, hyphens and dots).`,
+    );
+  }
+  if (!AD_APP_ID.test(ids.adAppId)) {
+    throw new NativeProjectError(
+      `The ad app id "${ids.adAppId}" does not have the form ca-app-pub-<digits>~<digits>.`,
+    );
+  }
+}
+
+function replaceRequired(text: string, pattern: RegExp, by: string, what: string): string {
+  if (!pattern.test(text)) throw new NativeProjectError(`${what} not found.`);
+  return text.replace(pattern, by);
+}
+
+/** android/app/build.gradle with the application id of the store. */
+export function androidBuildGradleWithIds(text: string, ids: NativeIds): string {
+  return replaceRequired(
+    text,
+    /applicationId\s+"[^"\n]*"/,
+    `applicationId "${ids.applicationId}"`,
+    'The applicationId line of android/app/build.gradle',
+  );
+}
+
+function withStringResource(text: string, name: string, value: string): string {
+  const element = `<string name="${name}">${value}</string>`;
+  const existing = new RegExp(`<string name="${name}">[^<]*</string>`);
+  if (existing.test(text)) return text.replace(existing, element);
+  return replaceRequired(
+    text,
+    /\n?<\/resources>/,
+    `\n    ${element}\n</resources>`,
+    'The end of the string resources',
+  );
+}
+
+/** The Android string resources with the package name, the URL scheme and the ad app id. */
+export function androidStringsWithIds(text: string, ids: NativeIds): string {
+  let strings = withStringResource(text, 'package_name', ids.applicationId);
+  strings = withStringResource(strings, 'custom_url_scheme', ids.applicationId);
+  return withStringResource(strings, 'admob_app_id', ids.adAppId);
+}
+
+const AD_META_DATA =
+  '<meta-data\n            android:name="com.google.android.gms.ads.APPLICATION_ID"\n            android:value="@string/admob_app_id"/>';
+
+/** The Android manifest with the ad SDK's app id read from the string resource. */
+export function androidManifestWithAdAppId(text: string): string {
+  const existing =
+    /<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"[^>]*?(\/>|>\s*<\/meta-data>)/;
+  if (existing.test(text)) return text.replace(existing, AD_META_DATA);
+  return replaceRequired(
+    text,
+    /\n(\s*)<\/application>/,
+    `\n\n        ${AD_META_DATA}\n$1</application>`,
+    'The end of the <application> element of the Android manifest',
+  );
+}
+
+/** The Xcode project with the bundle identifier in every build configuration. */
+export function iosProjectWithIds(text: string, ids: NativeIds): string {
+  return replaceRequired(
+    text,
+    /PRODUCT_BUNDLE_IDENTIFIER = [^;\n]*;/g,
+    `PRODUCT_BUNDLE_IDENTIFIER = ${ids.applicationId};`,
+    'PRODUCT_BUNDLE_IDENTIFIER in the Xcode project',
+  );
+}
+
+/** The iOS Info.plist with the ad app id and the ad network the plugin asks for. */
+export function iosInfoPlistWithIds(text: string, ids: NativeIds): string {
+  const endOfDict = /\n<\/dict>\s*<\/plist>\s*$/;
+  let plist = text;
+  const appId = /(<key>GADApplicationIdentifier<\/key>\s*<string>)[^<]*(<\/string>)/;
+  if (appId.test(plist)) {
+    plist = plist.replace(appId, `$1${ids.adAppId}$2`);
+  } else {
+    plist = replaceRequired(
+      plist,
+      endOfDict,
+      `\n\t<key>GADApplicationIdentifier</key>\n\t<string>${ids.adAppId}</string>\n</dict>\n</plist>\n`,
+      'The end of the Info.plist dictionary',
+    );
+  }
+  const network = `<dict>\n\t\t\t<key>SKAdNetworkIdentifier</key>\n\t\t\t<string>${AD_NETWORK_IDENTIFIER}</string>\n\t\t</dict>`;
+  const networks = /(<key>SKAdNetworkItems<\/key>\s*<array>)/;
+  if (networks.test(plist)) {
+    if (plist.includes(`<string>${AD_NETWORK_IDENTIFIER}</string>`)) return plist;
+    return plist.replace(networks, `$1\n\t\t${network}`);
+  }
+  return plist.replace(
+    endOfDict,
+    `\n\t<key>SKAdNetworkItems</key>\n\t<array>\n\t\t${network}\n\t</array>\n</dict>\n</plist>\n`,
+  );
+}
