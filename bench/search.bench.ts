@@ -97,12 +97,9 @@ export async function benchSearch(): Promise<BenchRow[]> {
   }
   const rows: BenchRow[] = [];
   for (const [i, ofLength] of queries.entries()) {
-    const ours: number[] = [];
-    const peer: number[] = [];
-    for (const query of ofLength) {
-      ours.push(timed(() => findActivities(query, app)));
-      peer.push(timed(() => fuse.search(query)));
-    }
+    // Each side runs in its own block, so neither pays for the other's garbage.
+    const ours = ofLength.map((query) => timed(() => findActivities(query, app)));
+    const peer = ofLength.map((query) => timed(() => fuse.search(query)));
     ours.sort((a, b) => a - b);
     peer.sort((a, b) => a - b);
     rows.push({
