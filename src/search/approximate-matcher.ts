@@ -51,7 +51,8 @@ export class ApproximateMatcher {
     return hits.inKeyOrder().map((hit) => {
       const key = hits.keys[hit]!;
       const index = hits.indices[hit]!;
-      const score = key === KEY_EQUAL ? 0 : key === KEY_AT_START ? atStartScore : (key - 1) / (100 * m);
+      const score =
+        key === KEY_EQUAL ? 0 : key === KEY_AT_START ? atStartScore : (key - 1) / (100 * m);
       return { candidate: this.#candidates[index]!, index, score };
     });
   }

@@ -60,7 +60,7 @@ export class QueryPattern {
       const code = candidate.charCodeAt(t);
       const eq = code < 256 ? narrow[code]! : wide === null ? 0 : (wide.get(code) ?? 0);
       const xv = eq | mv;
-      const xh = ((((eq & pv) + pv) ^ pv) | eq) | 0;
+      const xh = (((eq & pv) + pv) ^ pv) | eq | 0;
       let ph = mv | ~(xh | pv);
       let mh = pv & xh;
       if ((ph & highBit) !== 0) errors++;

@@ -1,0 +1,45 @@
+import { effect } from '@preact/signals-core';
+import { describe, expect, it } from 'vitest';
+import { buildBuiltInDescription } from '../description';
+import { buildShowcaseDescription } from '../../tests/fixtures/showcase-description';
+import { SearchResultsModel } from './search-results-model';
+import type { SearchResultsState } from './search-results-model';
+
+const showcase = buildShowcaseDescription();
+
+const summary = (state: SearchResultsState) =>
+  `${state.kind} [${state.activities.map((a) => a.title).join(', ')}]`;
+
+describe('SearchResultsModel', () => {
+  it('follows every query, telling observers of each state in order', () => {
+    const model = new SearchResultsModel(showcase);
+    const seen: string[] = [];
+    const stop = effect(() => void seen.push(summary(model.state.value)));
+    for (const query of ['d', 'descarga', 'zzzz', '  ', '']) model.search(query);
+    stop();
+    expect(seen).toEqual([
+      'SearchIdle []',
+      'SearchMatched [Descarga de Formatos, About, Noticias, Siguenos!]',
+      'SearchMatched [Descarga de Formatos]',
+      'SearchMatched []',
+      'SearchMatched [Tarrowin App, About, Consulta en Línea, Descarga de Formatos, Noticias, Siguenos!, Tarrowin]',
+      'SearchIdle []',
+    ]);
+  });
+
+  it('matches nothing, but is not idle, with the built-in description', () => {
+    const model = new SearchResultsModel(buildBuiltInDescription());
+    model.search('noticias');
+    expect(summary(model.state.value)).toBe('SearchMatched []');
+  });
+
+  it('ignores searches once closed', () => {
+    const model = new SearchResultsModel(showcase);
+    model.search('descarga');
+    model.close();
+    model.search('');
+    model.search('noticias');
+    expect(model.closed).toBe(true);
+    expect(summary(model.state.value)).toBe('SearchMatched [Descarga de Formatos]');
+  });
+});
