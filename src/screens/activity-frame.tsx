@@ -1,8 +1,11 @@
 import type { ComponentChildren } from 'preact';
 import type { ActivityDescription, TitleBarMenuEntry } from '../description';
+import { useComputed } from '@preact/signals';
 import styles from './activity-frame.module.css';
 import { BodySwitch } from './body-switch';
 import { FrameDrawer } from './frame-drawer';
+import { ScreenSearchContext } from './screen-search';
+import { SearchResultsList } from './search-results-list';
 import { TitleBar } from './title-bar';
 import { titleBarMenuLayout } from './title-bar-menu-layout';
 import { useFrame } from './use-frame';
@@ -11,6 +14,10 @@ export interface ActivityFrameProps {
   readonly description: ActivityDescription;
   /** Fills the space below the title bar and scrolls on its own. */
   readonly content: ComponentChildren;
+  /** Laid over the title bar's toolbar row: the search strip. */
+  readonly searchOverlay?: ComponentChildren;
+  /** Shown in place of the content while a search has matched; a plain list unless given. */
+  readonly searchResults?: ComponentChildren;
 }
 
 function menuEntries(description: ActivityDescription): readonly TitleBarMenuEntry[] {
@@ -18,23 +25,33 @@ function menuEntries(description: ActivityDescription): readonly TitleBarMenuEnt
 }
 
 /** The frame of a screen with a fixed title bar over a body that takes the rest of the height. */
-export function ActivityFrame({ description, content }: ActivityFrameProps) {
+export function ActivityFrame(props: ActivityFrameProps) {
+  const { description, content } = props;
   const frame = useFrame(description);
+  const found = useComputed(() => frame.search.results.state.value);
   return (
-    <div class={styles.frame} style={frame.themeStyle} ref={frame.edgeSwipeRef}>
-      <TitleBar
-        title={description.title}
-        theme={frame.theme}
-        leading={frame.leading}
-        drawerOpen={frame.drawerOpen}
-        onOpenDrawer={frame.openDrawer}
-        onBack={frame.place.pop}
-        menu={titleBarMenuLayout(menuEntries(description), 'activity')}
-        onMenuEntry={frame.runMenuEntry}
-        raised
-      />
-      <BodySwitch class={styles.body} showResults={false} content={content} results={null} />
-      <FrameDrawer frame={frame} />
-    </div>
+    <ScreenSearchContext.Provider value={frame.search}>
+      <div class={styles.frame} style={frame.themeStyle} ref={frame.edgeSwipeRef}>
+        <TitleBar
+          title={description.title}
+          theme={frame.theme}
+          leading={frame.leading}
+          drawerOpen={frame.drawerOpen}
+          onOpenDrawer={frame.openDrawer}
+          onBack={frame.place.pop}
+          menu={titleBarMenuLayout(menuEntries(description), 'activity')}
+          onMenuEntry={frame.runMenuEntry}
+          raised
+          overlay={props.searchOverlay}
+        />
+        <BodySwitch
+          class={styles.body}
+          showResults={found.value.kind === 'SearchMatched'}
+          content={content}
+          results={props.searchResults ?? <SearchResultsList activities={found.value.activities} />}
+        />
+        <FrameDrawer frame={frame} />
+      </div>
+    </ScreenSearchContext.Provider>
   );
 }

@@ -1,9 +1,12 @@
 import type { ComponentChildren } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import type { AppTheme, DashboardDescription } from '../description';
+import { useComputed } from '@preact/signals';
 import { BodySwitch } from './body-switch';
 import styles from './dashboard-frame.module.css';
 import { FrameDrawer } from './frame-drawer';
+import { ScreenSearchContext } from './screen-search';
+import { SearchResultsList } from './search-results-list';
 import { TitleBar } from './title-bar';
 import { titleBarMenuLayout } from './title-bar-menu-layout';
 import { useFrame } from './use-frame';
@@ -12,53 +15,64 @@ export interface DashboardFrameProps {
   readonly description: DashboardDescription;
   readonly theme: AppTheme;
   readonly content: ComponentChildren;
+  /** Laid over the title bar's toolbar row: the search strip. */
+  readonly searchOverlay?: ComponentChildren;
+  /** Shown in place of the content while a search has matched; a plain list unless given. */
+  readonly searchResults?: ComponentChildren;
 }
 
 /**
  * The frame of a dashboard: the title bar is the head of the one vertical scroll and scrolls
  * away with the content; it casts its shadow only once content has scrolled under it.
  */
-export function DashboardFrame({ description, theme, content }: DashboardFrameProps) {
+export function DashboardFrame(props: DashboardFrameProps) {
+  const { description, theme, content } = props;
   const frame = useFrame(description, theme);
+  const found = useComputed(() => frame.search.results.state.value);
   const scroller = useRef<HTMLDivElement>(null);
   const savedScroll = useRef(new Map<string, number>());
   const [contentUnder, setContentUnder] = useState(false);
 
   return (
-    <div class={styles.frame} style={frame.themeStyle} ref={frame.edgeSwipeRef}>
-      <div class={styles.background} />
-      <div
-        ref={scroller}
-        class={styles.scroller}
-        onScroll={(event) => setContentUnder(event.currentTarget.scrollTop > 0)}
-      >
-        <TitleBar
-          title={description.title}
-          theme={frame.theme}
-          leading={frame.leading}
-          drawerOpen={frame.drawerOpen}
-          onOpenDrawer={frame.openDrawer}
-          onBack={frame.place.pop}
-          menu={titleBarMenuLayout(description.titleBarMenu, 'dashboard')}
-          onMenuEntry={frame.runMenuEntry}
-          raised={contentUnder}
-        />
-        <BodySwitch
-          class={styles.body}
-          showResults={false}
-          content={content}
-          results={null}
-          onResultsShown={() => {
-            savedScroll.current.set('dashboard', scroller.current!.scrollTop);
-            scroller.current!.scrollTop = 0;
-          }}
-          onContentShown={() => {
-            const top = savedScroll.current.get('dashboard');
-            if (top !== undefined) scroller.current!.scrollTop = top;
-          }}
-        />
+    <ScreenSearchContext.Provider value={frame.search}>
+      <div class={styles.frame} style={frame.themeStyle} ref={frame.edgeSwipeRef}>
+        <div class={styles.background} />
+        <div
+          ref={scroller}
+          class={styles.scroller}
+          onScroll={(event) => setContentUnder(event.currentTarget.scrollTop > 0)}
+        >
+          <TitleBar
+            title={description.title}
+            theme={frame.theme}
+            leading={frame.leading}
+            drawerOpen={frame.drawerOpen}
+            onOpenDrawer={frame.openDrawer}
+            onBack={frame.place.pop}
+            menu={titleBarMenuLayout(description.titleBarMenu, 'dashboard')}
+            onMenuEntry={frame.runMenuEntry}
+            raised={contentUnder}
+            overlay={props.searchOverlay}
+          />
+          <BodySwitch
+            class={styles.body}
+            showResults={found.value.kind === 'SearchMatched'}
+            content={content}
+            results={
+              props.searchResults ?? <SearchResultsList activities={found.value.activities} />
+            }
+            onResultsShown={() => {
+              savedScroll.current.set('dashboard', scroller.current!.scrollTop);
+              scroller.current!.scrollTop = 0;
+            }}
+            onContentShown={() => {
+              const top = savedScroll.current.get('dashboard');
+              if (top !== undefined) scroller.current!.scrollTop = top;
+            }}
+          />
+        </div>
+        <FrameDrawer frame={frame} />
       </div>
-      <FrameDrawer frame={frame} />
-    </div>
+    </ScreenSearchContext.Provider>
   );
 }

@@ -7,6 +7,7 @@ import { useEdgeSwipe } from './edge-swipe';
 import { useAppDescription } from './app-context';
 import { leadingButton, type LeadingButton } from './leading-button';
 import { ScreenHookHolder } from './screen-hook-holder';
+import { useScreenSearchModels, type ScreenSearch } from './screen-search';
 import { useScreenPlace, type ScreenPlace } from './screen-context';
 
 /** What both frames share: theme, leading button, drawer state and the moves they start. */
@@ -15,6 +16,8 @@ export interface FrameState {
   /** The theme as CSS custom properties for the frame's root. */
   readonly themeStyle: JSX.CSSProperties;
   readonly place: ScreenPlace;
+  /** The screen's search models, provided to everything below the frame. */
+  readonly search: ScreenSearch;
   readonly leading: LeadingButton;
   readonly hasDrawer: boolean;
   readonly drawerOpen: boolean;
@@ -35,6 +38,7 @@ export function useFrame(description: ActivityDescription, theme?: AppTheme): Fr
   const place = useScreenPlace();
   const ownTheme = theme ?? screenTheme(description, app);
   const themeStyle = useMemo(() => themeCssProperties(ownTheme) as JSX.CSSProperties, [ownTheme]);
+  const search = useScreenSearchModels(app);
   const hasDrawer = description.navigationStyle === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
 
@@ -59,6 +63,7 @@ export function useFrame(description: ActivityDescription, theme?: AppTheme): Fr
     theme: ownTheme,
     themeStyle,
     place,
+    search,
     leading: leadingButton(description.navigationStyle, place.hasScreenBelow),
     hasDrawer,
     drawerOpen,
