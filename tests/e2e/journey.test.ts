@@ -103,6 +103,7 @@ describe('walking the app', () => {
       await tap(page, subject.title);
       await onScreen(page, subject.title);
       expect(decodeURI(new URL(page.url()).hash)).toBe('#' + subject.route);
+      expect(await topScreen(page).locator('[data-tile-box]').count()).toBe(1);
       expect(await topScreen(page).getByRole('button', { name: subject.title }).count()).toBe(1);
       if (subject === SUBJECT_PAGES[0]) await screenshot(page, 'journey-subject');
       await page.goBack();
