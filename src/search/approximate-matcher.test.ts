@@ -33,6 +33,8 @@ describe('ApproximateMatcher scores', () => {
     ['a query of one space', ' ', 'tax form', 0.03],
     ['a query of spaces is not trimmed', '   ', 'tax form', null],
     ['a candidate of spaces only', 'a', '   ', null],
+    ['the empty query at the start of any text', '', 'tax', 0.001],
+    ['the empty query against a blank candidate', '', '  ', 0],
     [
       'a 32-unit query is still matched approximately',
       'abcdefghijklmnopqrstuvwxyz012345',
@@ -146,7 +148,7 @@ function editDistance(a: string, b: string): number {
 }
 
 describe('ApproximateMatcher against the rules written out plainly', () => {
-  const letters = fc.constantFrom('a', 'b', 'c', 'A', ' ', 'é');
+  const letters = fc.constantFrom('a', 'b', 'c', 'A', ' ', 'é', 'ж', 'Σ', '😀');
   const text = (maxLength: number) => fc.string({ unit: letters, maxLength });
 
   it('gives the same results, scores and order for short texts', () => {
