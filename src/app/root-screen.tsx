@@ -1,5 +1,5 @@
-import type { JSX } from 'preact';
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import type { ComponentChildren, JSX } from 'preact';
+import { useEffect, useErrorBoundary, useMemo, useState } from 'preact/hooks';
 import type { AppDescription } from '../description';
 import { themeCssProperties } from '../description';
 import { AppContext, type AppContextValue } from '../screens/app-context';
@@ -27,7 +27,10 @@ export interface RootScreenProps {
   readonly observers?: readonly NavigationObserver[];
   /** Called once, when the root is first mounted. */
   readonly onStart?: (handle: RootHandle) => void;
-  /** Told about an error thrown while drawing a screen. */
+  /**
+   * Told about an error thrown while drawing: a failing screen then shows nothing, and a
+   * failure outside the screens leaves the root empty rather than half drawn.
+   */
   readonly onRenderError?: (error: unknown) => void;
 }
 
@@ -82,7 +85,7 @@ export function RootScreen(props: RootScreenProps) {
   );
   const themeStyle = useMemo(() => themeCssProperties(app.theme) as JSX.CSSProperties, [app]);
   const first = notices[0];
-  return (
+  const tree = (
     <AppContext.Provider value={context}>
       <div class={styles.root} style={themeStyle}>
         <ScreenStack navigator={shell.navigator} onRenderError={props.onRenderError} />
@@ -96,4 +99,18 @@ export function RootScreen(props: RootScreenProps) {
       </div>
     </AppContext.Provider>
   );
+  return props.onRenderError ? (
+    <RenderErrorBoundary onError={props.onRenderError}>{tree}</RenderErrorBoundary>
+  ) : (
+    tree
+  );
+}
+
+/** Hands an error of drawing what it holds to `onError`, and then shows nothing of it. */
+function RenderErrorBoundary(props: {
+  readonly onError: (error: unknown) => void;
+  readonly children: ComponentChildren;
+}) {
+  const [error] = useErrorBoundary(props.onError);
+  return error ? null : <>{props.children}</>;
 }

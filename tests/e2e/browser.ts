@@ -30,8 +30,24 @@ export function baseUrl(): string {
   return inject('baseUrl');
 }
 
-/** A fresh phone-sized context; requests to any host but the app's own fail at once. */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+/** Which build a context opens: the production one, or the test build (dist-e2e/). */
+export type Build = 'production' | 'e2e';
+
+/** The address each build is served at. */
+export function buildUrl(build: Build): string {
+  return build === 'e2e' ? inject('e2eBaseUrl') : baseUrl();
+}
+
+const buildOfContext = new WeakMap<BrowserContext, Build>();
+
+/**
+ * A fresh phone-sized context on `build` (the production build unless told); requests to any
+ * host but the app's own fail at once. Routes a test adds later take precedence over that.
+ */
+export async function phoneContext(
+  browser: Browser,
+  build: Build = 'production',
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -39,18 +55,19 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
     isMobile: true,
     serviceWorkers: 'block',
   });
-  const own = new URL(baseUrl()).host;
+  const own = new URL(buildUrl(build)).host;
   await context.route(
     (url) => url.host !== own,
     (route) => route.abort('internetdisconnected'),
   );
+  buildOfContext.set(context, build);
   return context;
 }
 
-/** Opens the built app at `path` (an app route or "/") and waits for the first screen. */
+/** Opens the context's build at `path` (an app route or "/") and waits for the first screen. */
 export async function openApp(context: BrowserContext, path = '/'): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(new URL(path, baseUrl()).href);
+  await page.goto(new URL(path, buildUrl(buildOfContext.get(context) ?? 'production')).href);
   return page;
 }
 

@@ -1,20 +1,38 @@
-import { preview } from 'vite';
+import { preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 
-/** Serves the built app (dist/) on 127.0.0.1 for the browser tests. */
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+async function serve(outDir: string): Promise<{ server: PreviewServer; address: string }> {
   const server = await preview({
+    build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
     logLevel: 'warn',
   });
   const address = server.resolvedUrls?.local[0];
-  if (!address) throw new Error('The preview server did not report its address');
-  project.provide('baseUrl', address);
-  return () => new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  if (!address) throw new Error(`The preview server of ${outDir}/ did not report its address`);
+  return { server, address };
+}
+
+/**
+ * Serves the production build (dist/) and the test build (dist-e2e/: the showcase description
+ * and a crash-report address the tests answer) on 127.0.0.1 for the browser tests.
+ */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const production = await serve('dist');
+  const testBuild = await serve('dist-e2e');
+  project.provide('baseUrl', production.address);
+  project.provide('e2eBaseUrl', testBuild.address);
+  const close = (server: PreviewServer) =>
+    new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  return async () => {
+    await Promise.all([close(production.server), close(testBuild.server)]);
+  };
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
+    /** The production build. */
     baseUrl: string;
+    /** The test build. */
+    e2eBaseUrl: string;
   }
 }

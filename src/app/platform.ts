@@ -1,0 +1,118 @@
+import { Capacitor } from '@capacitor/core';
+import type { AdsSdk } from '../platform/ads';
+import type { HouseAdsOptions } from '../platform/ads/web';
+import { HouseAdsSdk } from '../platform/ads/web';
+import type { BackKey } from '../platform/back-button';
+import { webBackKey, webBrowserHistory } from '../platform/back-button/web';
+import type { CrashReporter } from '../platform/crash-reporter';
+import { SentryCrashReporter } from '../platform/crash-reporter/sentry';
+import type { DeviceInfo } from '../platform/device';
+import { webDeviceInfo } from '../platform/device/web';
+import type { HttpClientFactory } from '../platform/http';
+import { fetchHttpClientFactory } from '../platform/http/web';
+import type { AppLifecycle } from '../platform/lifecycle';
+import { webLifecycle } from '../platform/lifecycle/web';
+import { consoleLogger } from '../platform/log';
+import type { NativeChannel } from '../platform/native-channel';
+import { flurryChannel } from '../platform/native-channel/capacitor';
+import type { ObtainPreferences } from '../platform/preferences';
+import { obtainPreferences } from '../platform/preferences/capacitor';
+import type { Random } from '../platform/random';
+import { platformRandom } from '../platform/random';
+import type { Clock, Timers } from '../platform/time';
+import { browserTimers, systemClock } from '../platform/time';
+import { webUrlLauncher } from '../platform/url-launcher/web';
+import type { ShellPlatform } from './shell-platform';
+
+/** Every platform service the app runs on, chosen once by the entry point for where it runs. */
+export interface Platform extends ShellPlatform {
+  readonly httpClientFactory: HttpClientFactory;
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly random: Random;
+  readonly lifecycle: AppLifecycle;
+  readonly deviceInfo: DeviceInfo;
+  readonly ads: AdsSdk;
+  readonly crashReporter: CrashReporter;
+  readonly obtainPreferences: ObtainPreferences;
+  /** The host's native analytics channel, "flurry". */
+  readonly analyticsChannel: NativeChannel;
+}
+
+/**
+ * A back key that first closes an ad covering the app: a press that closed one goes no
+ * further, so the drawer, the search strip and the screen beneath stay as they were.
+ */
+export function adFirstBackKey(backKey: BackKey, closeOpenAd: () => boolean): BackKey {
+  return {
+    listen: (onPress) =>
+      backKey.listen((reach) => {
+        if (!closeOpenAd()) onPress(reach);
+      }),
+    leaveApp: () => backKey.leaveApp(),
+  };
+}
+
+/**
+ * How the house ads behave, from the page's query: "ads=fail-load" makes every load fail and
+ * "ads=fail-show" every show, so those paths can be tried in a browser.
+ */
+export function houseAdsOptions(query: string): HouseAdsOptions {
+  const ads = new URLSearchParams(query).get('ads');
+  return { failLoad: ads === 'fail-load', failShow: ads === 'fail-show' };
+}
+
+/** The services shared by the browser and the device shells. */
+function commonServices() {
+  return {
+    history: webBrowserHistory,
+    logger: consoleLogger,
+    httpClientFactory: fetchHttpClientFactory,
+    clock: systemClock,
+    timers: browserTimers,
+    random: platformRandom,
+    crashReporter: new SentryCrashReporter(),
+    obtainPreferences,
+    analyticsChannel: flurryChannel,
+  };
+}
+
+/** The browser's services: Escape as the back key, house ads standing in for the ad network. */
+export function webPlatform(query: string): Platform {
+  const ads = new HouseAdsSdk(houseAdsOptions(query));
+  return {
+    ...commonServices(),
+    urlLauncher: webUrlLauncher,
+    backKey: adFirstBackKey(webBackKey, () => ads.closeAd()),
+    lifecycle: webLifecycle,
+    deviceInfo: webDeviceInfo,
+    ads,
+  };
+}
+
+/**
+ * The services of the Android and iOS shells, loaded only there so the web build does not
+ * carry them. The network's ads are native screens that answer the back key themselves.
+ */
+async function devicePlatform(): Promise<Platform> {
+  const [urlLauncher, backButton, lifecycle, device, ads] = await Promise.all([
+    import('../platform/url-launcher/capacitor'),
+    import('../platform/back-button/capacitor'),
+    import('../platform/lifecycle/capacitor'),
+    import('../platform/device/capacitor'),
+    import('../platform/ads/capacitor'),
+  ]);
+  return {
+    ...commonServices(),
+    urlLauncher: urlLauncher.capacitorUrlLauncher,
+    backKey: backButton.capacitorBackKey,
+    lifecycle: lifecycle.capacitorLifecycle,
+    deviceInfo: device.createCapacitorDeviceInfo(),
+    ads: new ads.AdMobAdsSdk(),
+  };
+}
+
+/** The platform of where the app runs: a device's shell, or else the browser of `query`'s page. */
+export function createPlatform(query: string): Promise<Platform> {
+  return Capacitor.isNativePlatform() ? devicePlatform() : Promise.resolve(webPlatform(query));
+}
