@@ -5,9 +5,9 @@ import { describeActivities, keywordDashboard } from '../tests/fixtures/keyword-
 import type { BenchRow } from './types';
 
 const ACTIVITIES = 10_000;
-const QUERIES_PER_LENGTH = 60;
+const QUERIES_PER_LENGTH = 30;
 const LONGEST_QUERY = 32;
-const ROUNDS = 3;
+const ROUNDS = 4;
 
 const WORDS = (
   'casa house perro dog gato cat mesa table agua water sol sun luna moon libro book ' +
