@@ -77,3 +77,60 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
+
+/** A request the page made to a host a test answers. */
+export interface AnsweredRequest {
+  readonly url: string;
+  readonly body: string;
+}
+
+/**
+ * Answers every request to `hostname` with status 200 and `body` (an empty JSON object unless
+ * told) and keeps what was asked, in order.
+ */
+export async function answerHost(
+  context: BrowserContext,
+  hostname: string,
+  body: unknown = {},
+): Promise<AnsweredRequest[]> {
+  const requests: AnsweredRequest[] = [];
+  await context.route(
+    (url) => url.hostname === hostname,
+    (route) => {
+      const request = route.request();
+      requests.push({ url: request.url(), body: request.postDataBuffer()?.toString('utf8') ?? '' });
+      return route.fulfill({
+        status: 200,
+        headers: { 'access-control-allow-origin': '*' },
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify(body),
+      });
+    },
+  );
+  return requests;
+}
+
+/** The screen the user sees: the one layer of the stack that is not inert. */
+export function topScreen(page: Page) {
+  return page.locator('section[data-screen-id]:not([inert])');
+}
+
+/** Waits until `title` heads the top screen and no screen is still sliding. */
+export async function onScreen(page: Page, title: string): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const top = document.querySelector('section[data-screen-id]:not([inert]) h1');
+    const sliding = document
+      .getAnimations()
+      .some(
+        (a) =>
+          a.playState === 'running' &&
+          (a.effect as KeyframeEffect | null)?.target?.matches('section'),
+      );
+    return top?.textContent === wanted && !sliding;
+  }, title);
+}
+
+/** Taps the tile or control of the top screen named exactly `name`. */
+export async function tap(page: Page, name: string): Promise<void> {
+  await topScreen(page).getByRole('button', { name, exact: true }).tap();
+}

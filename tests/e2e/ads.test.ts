@@ -1,0 +1,132 @@
+import { createHmac } from 'node:crypto';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BUILT_IN_ROUTES, buildBuiltInDescription, readAppSettings } from '../../src/description';
+import {
+  answerHost,
+  launchBrowser,
+  onScreen,
+  openApp,
+  phoneContext,
+  screenshot,
+  tap,
+  topScreen,
+  type Build,
+} from './browser';
+
+const settings = readAppSettings(process.env);
+const serviceHost = new URL(settings.serviceBaseAddress).hostname;
+const app = buildBuiltInDescription();
+const titleOf = (route: string) => app.activityByRoute(route)!.description.title;
+const HOME = titleOf(BUILT_IN_ROUTES.home);
+const SECTIONS = titleOf(BUILT_IN_ROUTES.sections);
+const HOME_BUTTON = 'Consulta y Descarga';
+/** The activity the showcase shows an interstitial before. */
+const AD_TARGET = titleOf(BUILT_IN_ROUTES.consultation);
+const SUBJECTS = [
+  BUILT_IN_ROUTES.consultation,
+  BUILT_IN_ROUTES.downloads,
+  BUILT_IN_ROUTES.news,
+  BUILT_IN_ROUTES.follow,
+].map(titleOf);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+const adDialog = (page: Page) => page.getByRole('dialog', { name: 'Ad' });
+
+const stackRoutes = (page: Page) =>
+  page.$$eval('section[data-screen-id]:not([data-leaving])', (layers) =>
+    layers.map((layer) => layer.getAttribute('data-route')),
+  );
+
+/** Opens `build` on Sections, with the service answering that ads are on. */
+async function openSections(build: Build, query = '?description=showcase') {
+  const context = await phoneContext(browser, build);
+  const service = await answerHost(context, serviceHost, { isEnabled: true });
+  const page = await openApp(context, `/${query}`);
+  await onScreen(page, HOME);
+  await tap(page, HOME_BUTTON);
+  await onScreen(page, SECTIONS);
+  const reports = () => service.filter((request) => new URL(request.url).pathname === '/v3/event/');
+  return { context, page, reports };
+}
+
+/** The signature the service expects for a report, from the key it shares with the app. */
+function expectedSignature(report: URL): string {
+  const [a, n, e, t] = ['a', 'n', 'e', 't'].map((key) => report.searchParams.get(key));
+  return createHmac('sha1', settings.eventSigningKey)
+    .update(`${a}:${t}:${n}:${e}`)
+    .digest('base64url');
+}
+
+describe('interstitials in the showcase', () => {
+  it('holds the tap behind an ad, reports the impression signed, and lets the next tap through', async () => {
+    const { context, page, reports } = await openSections('e2e');
+    await tap(page, AD_TARGET);
+    await expect.poll(() => adDialog(page).count(), { timeout: 5_000 }).toBe(1);
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+    );
+    await screenshot(page, 'house-interstitial');
+
+    await expect.poll(() => reports().length, { timeout: 5_000 }).toBe(1);
+    const report = new URL(reports()[0]!.url);
+    expect([...report.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    expect(Object.fromEntries(report.searchParams)).toMatchObject({
+      _v: '3',
+      a: settings.serviceAppKey,
+      n: 'admob',
+      e: 'i',
+    });
+    expect(report.searchParams.get('_s')).toBe(expectedSignature(report));
+    expect(await stackRoutes(page)).toEqual([BUILT_IN_ROUTES.home, BUILT_IN_ROUTES.sections]);
+
+    await adDialog(page).getByRole('button', { name: 'Close ad' }).tap();
+    await onScreen(page, AD_TARGET);
+    expect(await adDialog(page).count()).toBe(0);
+
+    await page.goBack();
+    await onScreen(page, SECTIONS);
+    await tap(page, AD_TARGET);
+    await onScreen(page, AD_TARGET);
+    expect(await adDialog(page).count()).toBe(0);
+    expect(reports()).toHaveLength(1);
+    await context.close();
+  });
+
+  it('closes the ad with the back key, and the held screen then opens', async () => {
+    const { context, page } = await openSections('e2e');
+    await tap(page, AD_TARGET);
+    await expect.poll(() => adDialog(page).count(), { timeout: 5_000 }).toBe(1);
+    await page.keyboard.press('Escape');
+    await onScreen(page, AD_TARGET);
+    expect(await adDialog(page).count()).toBe(0);
+    expect(await stackRoutes(page)).toEqual([
+      BUILT_IN_ROUTES.home,
+      BUILT_IN_ROUTES.sections,
+      BUILT_IN_ROUTES.consultation,
+    ]);
+    await context.close();
+  });
+
+  it('never shows one in the production build, whatever the address asks for', async () => {
+    const { context, page, reports } = await openSections('production');
+    // Twice round, so the first interstitial has long been loaded by the second.
+    for (let round = 0; round < 2; round++) {
+      for (const subject of SUBJECTS) {
+        await tap(page, subject);
+        await onScreen(page, subject);
+        expect(await topScreen(page).locator('h1').textContent()).toBe(subject);
+        await page.goBack();
+        await onScreen(page, SECTIONS);
+      }
+    }
+    expect(await adDialog(page).count()).toBe(0);
+    expect(reports()).toEqual([]);
+    await context.close();
+  });
+});
