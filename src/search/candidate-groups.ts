@@ -49,7 +49,7 @@ export function groupByCandidateText(activities: readonly ActivityEntry[]): Cand
 
 /** FNV-1a over the code units of the keywords joined by one space, without joining them. */
 function textHash(keywords: readonly string[]): number {
-  let hash = 0x811c9dc5;
+  let hash = 0x811c9dc5 | 0;
   for (let k = 0; k < keywords.length; k++) {
     if (k > 0) hash = Math.imul(hash ^ SPACE, 0x01000193);
     const keyword = keywords[k]!;
