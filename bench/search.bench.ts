@@ -1,5 +1,5 @@
 import Fuse from 'fuse.js';
-import type { ActivityDescription, AppDescription } from '../src/description/records';
+import type { ActivityDescription, AppDescription } from '../src/description';
 import { findActivities } from '../src/search';
 import { describeActivities, keywordDashboard } from '../tests/fixtures/keyword-description';
 import type { BenchRow } from './types';
