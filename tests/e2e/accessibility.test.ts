@@ -1,0 +1,116 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BUILT_IN_ROUTES, buildBuiltInDescription, readAppSettings } from '../../src/description';
+import { axeFindings, serious, type AcceptedFinding } from './axe';
+import {
+  answerHost,
+  launchBrowser,
+  onScreen,
+  openApp,
+  phoneContext,
+  tap,
+  topScreen,
+  type Build,
+} from './browser';
+
+const app = buildBuiltInDescription();
+const titleOf = (route: string) => app.activityByRoute(route)!.description.title;
+
+/**
+ * The title bar sets the screen title in the app's configured on-primary white over its primary
+ * gold (3.42 : 1). Those are the description's colours, not ours to change; any other pair, or
+ * that pair anywhere else, still counts.
+ */
+const CONFIGURED_TITLE_BAR: AcceptedFinding = {
+  rule: 'color-contrast',
+  selector: 'header h1[data-screen-title]',
+  colors: { foreground: '#ffffff', background: '#aa8608' },
+  reason: "the title bar's colours are the description's",
+};
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+async function openOn(route: string, build: Build = 'production', query = '') {
+  const context = await phoneContext(browser, build);
+  const page = await openApp(context, `/${query}#${route}`);
+  await onScreen(page, titleOf(route));
+  return { context, page };
+}
+
+async function openDrawer(page: Page) {
+  await tap(page, 'Open navigation menu');
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  await drawer.waitFor();
+  await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
+}
+
+const seriousFindings = async (page: Page) =>
+  serious(await axeFindings(page, [CONFIGURED_TITLE_BAR]));
+
+describe('axe on the production build', () => {
+  it.each([
+    ['home', BUILT_IN_ROUTES.home],
+    ['the second dashboard', BUILT_IN_ROUTES.sections],
+    ['a subject page', BUILT_IN_ROUTES.consultation],
+    ['About', BUILT_IN_ROUTES.about],
+  ])('finds nothing serious on %s', async (_, route) => {
+    const { context, page } = await openOn(route);
+    expect(await seriousFindings(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('finds nothing serious with the drawer open over the second dashboard', async () => {
+    const { context, page } = await openOn(BUILT_IN_ROUTES.sections);
+    await openDrawer(page);
+    expect(await seriousFindings(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('still faults the title bar for a contrast failure in any other colours', async () => {
+    const { context, page } = await openOn(BUILT_IN_ROUTES.home);
+    await topScreen(page)
+      .locator('h1[data-screen-title]')
+      .evaluate((title) => title.style.setProperty('color', '#c9a93a'));
+    expect(await seriousFindings(page)).toMatchObject([
+      { rule: 'color-contrast', target: expect.stringContaining('h1') },
+    ]);
+    await context.close();
+  });
+});
+
+describe('axe on the showcase of the test build', () => {
+  const serviceHost = new URL(readAppSettings(process.env).serviceBaseAddress).hostname;
+
+  it('finds nothing serious with the search strip open', async () => {
+    const { context, page } = await openOn(
+      BUILT_IN_ROUTES.sections,
+      'e2e',
+      '?description=showcase',
+    );
+    await tap(page, 'Search');
+    await topScreen(page).getByRole('textbox').waitFor();
+    await page.keyboard.type('noticias');
+    await expect
+      .poll(() => topScreen(page).getByRole('button', { name: 'Noticias' }).count())
+      .toBeGreaterThan(0);
+    expect(await seriousFindings(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('finds nothing serious on the house interstitial', async () => {
+    const context = await phoneContext(browser, 'e2e');
+    await answerHost(context, serviceHost, { isEnabled: true });
+    const page = await openApp(context, '/?description=showcase');
+    await onScreen(page, titleOf(BUILT_IN_ROUTES.home));
+    await tap(page, 'Consulta y Descarga');
+    await onScreen(page, titleOf(BUILT_IN_ROUTES.sections));
+    await tap(page, titleOf(BUILT_IN_ROUTES.consultation));
+    await page.getByRole('dialog', { name: 'Ad' }).waitFor();
+    expect(await seriousFindings(page)).toEqual([]);
+    await context.close();
+  });
+});
