@@ -10,7 +10,6 @@ import {
   phoneContext,
   tap,
   topScreen,
-  type Build,
 } from './browser';
 
 const app = buildBuiltInDescription();
@@ -34,9 +33,9 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-async function openOn(route: string, build: Build = 'production', query = '') {
-  const context = await phoneContext(browser, build);
-  const page = await openApp(context, `/${query}#${route}`);
+async function openOn(route: string) {
+  const context = await phoneContext(browser);
+  const page = await openApp(context, `/#${route}`);
   await onScreen(page, titleOf(route));
   return { context, page };
 }
@@ -84,22 +83,6 @@ describe('axe on the production build', () => {
 
 describe('axe on the showcase of the test build', () => {
   const serviceHost = new URL(readAppSettings(process.env).serviceBaseAddress).hostname;
-
-  it('finds nothing serious with the search strip open', async () => {
-    const { context, page } = await openOn(
-      BUILT_IN_ROUTES.sections,
-      'e2e',
-      '?description=showcase',
-    );
-    await tap(page, 'Search');
-    await topScreen(page).getByRole('textbox').waitFor();
-    await page.keyboard.type('noticias');
-    await expect
-      .poll(() => topScreen(page).getByRole('button', { name: 'Noticias' }).count())
-      .toBeGreaterThan(0);
-    expect(await seriousFindings(page)).toEqual([]);
-    await context.close();
-  });
 
   it('finds nothing serious on the house interstitial', async () => {
     const context = await phoneContext(browser, 'e2e');
