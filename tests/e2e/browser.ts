@@ -134,3 +134,38 @@ export async function onScreen(page: Page, title: string): Promise<void> {
 export async function tap(page: Page, name: string): Promise<void> {
   await topScreen(page).getByRole('button', { name, exact: true }).tap();
 }
+
+/** The host of the test build's crash-report address, which the tests answer themselves. */
+export const CRASH_REPORT_HOST = 'crash.tarrowin.invalid';
+
+/** What the browser tests read of a crash report. */
+export interface CrashEvent {
+  readonly level?: string;
+  readonly release?: string;
+  readonly user?: { readonly id?: string };
+  readonly tags?: Readonly<Record<string, string>>;
+  readonly exception?: { readonly values?: readonly { type?: string; value?: string }[] };
+  readonly breadcrumbs?: readonly {
+    readonly category?: string;
+    readonly data?: Readonly<Record<string, unknown>>;
+  }[];
+}
+
+/** The error events among the envelopes sent to the crash-report service. */
+export function crashEvents(requests: readonly AnsweredRequest[]): CrashEvent[] {
+  return requests.flatMap(({ body }) => {
+    // An envelope is a header line, then a header line and a payload line per item.
+    const lines = body.split('\n').filter((line) => line.trim() !== '');
+    const events: CrashEvent[] = [];
+    for (let i = 1; i + 1 < lines.length; i += 2) {
+      const header = JSON.parse(lines[i]!) as { type?: string };
+      if (header.type === 'event') events.push(JSON.parse(lines[i + 1]!) as CrashEvent);
+    }
+    return events;
+  });
+}
+
+/** The "type: value" texts of an event's exceptions. */
+export function exceptionTexts(event: CrashEvent): string[] {
+  return (event.exception?.values ?? []).map((value) => `${value.type}: ${value.value}`);
+}

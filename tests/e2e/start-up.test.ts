@@ -1,0 +1,142 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { loadEnv } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BUILT_IN_ROUTES, buildBuiltInDescription, readAppSettings } from '../../src/description';
+import {
+  answerHost,
+  CRASH_REPORT_HOST,
+  crashEvents,
+  exceptionTexts,
+  launchBrowser,
+  onScreen,
+  openApp,
+  phoneContext,
+  tap,
+  type Build,
+} from './browser';
+
+const production = readAppSettings(process.env);
+const testBuild = readAppSettings({ ...loadEnv('e2e', process.cwd(), 'VITE_'), ...process.env });
+const serviceHost = new URL(production.serviceBaseAddress).hostname;
+const app = buildBuiltInDescription();
+const titleOf = (route: string) => app.activityByRoute(route)!.description.title;
+const HOME = titleOf(BUILT_IN_ROUTES.home);
+const SECTIONS = titleOf(BUILT_IN_ROUTES.sections);
+const HOME_BUTTON = 'Consulta y Descarga';
+const SUBJECTS = [
+  BUILT_IN_ROUTES.consultation,
+  BUILT_IN_ROUTES.downloads,
+  BUILT_IN_ROUTES.news,
+  BUILT_IN_ROUTES.follow,
+].map(titleOf);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+/** Everything a page sent out or printed: console lines, page errors, requests and bodies. */
+function recordEmissions(context: BrowserContext) {
+  const consoleErrors: { text: string; url: string }[] = [];
+  const texts: string[] = [];
+  context.on('console', (message) => {
+    texts.push(message.text());
+    if (message.type() === 'error') {
+      consoleErrors.push({ text: message.text(), url: message.location().url });
+    }
+  });
+  context.on('weberror', (error) => {
+    texts.push(String(error.error()));
+    consoleErrors.push({ text: String(error.error()), url: '' });
+  });
+  context.on('request', (request) => {
+    texts.push(request.url(), request.postDataBuffer()?.toString('utf8') ?? '');
+  });
+  return { consoleErrors, texts };
+}
+
+/** Home, Sections, every subject page (tapping its card) and back, then About from the title bar. */
+async function walk(page: Page): Promise<void> {
+  await onScreen(page, HOME);
+  await tap(page, HOME_BUTTON);
+  await onScreen(page, SECTIONS);
+  for (const subject of SUBJECTS) {
+    await tap(page, subject);
+    // The showcase holds one of these taps behind an ad, which the back key closes.
+    const ad = page.getByRole('dialog', { name: 'Ad' });
+    await page.waitForFunction(
+      (title) =>
+        document.querySelector('[role="dialog"]') !== null ||
+        document.querySelector('section[data-screen-id]:not([inert]) h1')?.textContent === title,
+      subject,
+    );
+    if ((await ad.count()) > 0) await page.keyboard.press('Escape');
+    await onScreen(page, subject);
+    await tap(page, subject);
+    await page.goBack();
+    await onScreen(page, SECTIONS);
+  }
+  await tap(page, 'About');
+  await onScreen(page, 'About');
+}
+
+async function openWalked(build: Build, query = '') {
+  const context = await phoneContext(browser, build);
+  const emitted = recordEmissions(context);
+
+  const crashReports = await answerHost(context, CRASH_REPORT_HOST);
+  if (build === 'e2e') await answerHost(context, serviceHost, { isEnabled: true });
+  const page = await openApp(context, `/${query}`);
+  // A website the walk opens comes up in a tab of its own; closing it keeps the app in front.
+  context.on('page', (opened) => void opened.close());
+  await walk(page);
+  return { context, page, emitted, crashReports };
+}
+
+describe('start-up', () => {
+  it('starts the production build with no console error but the unreachable service', async () => {
+    const { context, emitted } = await openWalked('production');
+    const unexpected = emitted.consoleErrors.filter(
+      ({ url }) => url === '' || new URL(url).hostname !== serviceHost,
+    );
+    expect(unexpected).toEqual([]);
+    // The failed launch ping is there, so the collection saw the page's errors.
+    expect(emitted.consoleErrors.map(({ url }) => new URL(url).pathname)).toContain('/v3/ping/');
+    await context.close();
+  });
+
+  it('reports the failing analytics call of a browser and starts all the same', async () => {
+    const context = await phoneContext(browser, 'e2e');
+    const crashReports = await answerHost(context, CRASH_REPORT_HOST);
+    const page = await openApp(context);
+    await onScreen(page, HOME);
+    await expect
+      .poll(() => crashEvents(crashReports).flatMap(exceptionTexts))
+      .toContainEqual(expect.stringMatching(/"flurry" plugin is not implemented/));
+    await tap(page, HOME_BUTTON);
+    await onScreen(page, SECTIONS);
+    await context.close();
+  });
+
+  it.each<[Build, string]>([
+    ['production', ''],
+    ['e2e', '?description=showcase'],
+  ])(
+    'lets neither the signing key nor the crash-report address out of the %s build',
+    async (build, query) => {
+      const { context, emitted, crashReports } = await openWalked(build, query);
+      if (build === 'e2e') {
+        // The walk produced what carries secrets nearby: a signed report and crash reports.
+        await expect.poll(() => emitted.texts.some((t) => t.includes('/v3/event/'))).toBe(true);
+        await expect.poll(() => crashEvents(crashReports).length).toBeGreaterThan(1);
+      }
+      expect(emitted.texts.some((text) => text.startsWith('Ping url -> '))).toBe(true);
+      const secrets = [testBuild.eventSigningKey, testBuild.crashReportDsn];
+      expect(secrets.every((secret) => secret.length >= 8)).toBe(true);
+      const leaks = emitted.texts.filter((text) => secrets.some((secret) => text.includes(secret)));
+      expect(leaks).toEqual([]);
+      await context.close();
+    },
+  );
+});
