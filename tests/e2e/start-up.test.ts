@@ -1,7 +1,10 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { loadEnv } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BUILT_IN_ROUTES, buildBuiltInDescription, readAppSettings } from '../../src/description';
+import { SHOWCASE_REFUSED_URL, showcaseKeywords } from '../../src/dev/showcase-description';
 import {
   answerHost,
   CRASH_REPORT_HOST,
@@ -139,4 +142,29 @@ describe('start-up', () => {
       await context.close();
     },
   );
+});
+
+/** The text of every script a build ships. */
+function shippedScripts(outDir: string): string {
+  const assets = join(outDir, 'assets');
+  return readdirSync(assets)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(assets, name), 'utf8'))
+    .join('\n');
+}
+
+it('leaves the showcase, the generated app and the simulated service out of the production build', () => {
+  const markers = [
+    SHOWCASE_REFUSED_URL,
+    // Its keywords of several words; single words also occur in the built-in addresses.
+    ...Object.values(showcaseKeywords())
+      .flat()
+      .filter((keyword) => keyword.trim().includes(' ')),
+    'Simulated service',
+    'Página ',
+  ];
+  const shipped = shippedScripts('dist');
+  expect(markers.filter((marker) => shipped.includes(marker))).toEqual([]);
+  // The same markers do show the showcase where it belongs.
+  expect(shippedScripts('dist-e2e')).toContain(SHOWCASE_REFUSED_URL);
 });
