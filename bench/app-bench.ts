@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { median, phonePage } from './chromium';
+import { BENCH_DIST, median, phonePage } from './chromium';
 import { initialJsGzipBytes } from './initial-js';
 import type { BenchRow } from './types';
 
@@ -49,11 +49,11 @@ export async function benchColdStart(
 }
 
 export function benchInitialJs(): BenchRow {
-  const kb = initialJsGzipBytes() / 1024;
+  const kb = initialJsGzipBytes(BENCH_DIST) / 1024;
   return { name: 'initial JS (gzip)', unit: 'KB', median: kb, min: kb, max: kb, target: '≤ 60 KB' };
 }
 
-/** Clicks the control named `name` inside the page and waits until a frame after `done()` has been painted. */
+/** Clicks the control named `name` (or goes back in history) inside the page and waits until a frame after `done()` has been painted. */
 function clickAndPaint(
   page: Page,
   name: string,
@@ -72,13 +72,16 @@ function clickAndPaint(
           );
         const target = [...document.querySelectorAll<HTMLElement>('button, [role=button]')].find(
           (b) =>
-            (b.getAttribute('aria-label') === name || b.textContent?.trim() === name) &&
+            (b.getAttribute('aria-label') === name ||
+              b.textContent?.replace(/\u200b/g, '').trim() === name) &&
             b.getClientRects().length > 0 &&
             !b.closest('[inert]'),
         );
-        if (!target) return reject(new Error(`no control named ${name}`));
+        if (!target && name !== 'history back')
+          return reject(new Error(`no control named ${name}`));
         const t0 = performance.now();
-        target.click();
+        if (target) target.click();
+        else history.back();
         const check = () => {
           if (visible(shown) === expectShown) {
             requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
@@ -101,7 +104,7 @@ export async function benchPushToPaint(
   const times: number[] = [];
   for (let i = 0; i < pushes; i++) {
     times.push(await clickAndPaint(page, HOME_TILE, SECOND_SCREEN_TILE, true));
-    await clickAndPaint(page, 'Back', SECOND_SCREEN_TILE, false);
+    await clickAndPaint(page, 'history back', SECOND_SCREEN_TILE, false);
   }
   await page.context().close();
   return {
@@ -125,7 +128,7 @@ export async function benchHeap(browser: Browser, base: string, cycles = 1000): 
   };
   const cycle = async () => {
     await clickAndPaint(page, HOME_TILE, SECOND_SCREEN_TILE, true);
-    await clickAndPaint(page, 'Back', SECOND_SCREEN_TILE, false);
+    await clickAndPaint(page, 'history back', SECOND_SCREEN_TILE, false);
   };
   for (let i = 0; i < 20; i++) await cycle();
   const before = await heap();

@@ -22,11 +22,20 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-/** Serves dist/ (with the static baseline page beside it) on 127.0.0.1. */
-export async function serveDist(): Promise<{ url: string; server: PreviewServer }> {
-  mkdirSync('dist/__bench', { recursive: true });
-  copyFileSync('bench/static-home.html', 'dist/__bench/static-home.html');
-  const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'silent' });
+/** Where `npm run bench` builds the app, apart from the tests' dist/. */
+export const BENCH_DIST = 'dist-bench';
+
+/** Serves the benchmark build (with the static baseline page beside it) on 127.0.0.1. */
+export async function serveDist(
+  outDir = BENCH_DIST,
+): Promise<{ url: string; server: PreviewServer }> {
+  mkdirSync(`${outDir}/__bench`, { recursive: true });
+  copyFileSync('bench/static-home.html', `${outDir}/__bench/static-home.html`);
+  const server = await preview({
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+    logLevel: 'silent',
+  });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('The preview server did not report its address');
   return { url, server };
@@ -45,6 +54,8 @@ export async function phonePage(browser: Browser, rate: number): Promise<Page> {
     (url) => url.hostname !== '127.0.0.1',
     (route) => route.abort('internetdisconnected'),
   );
+  // tsx keeps function names with a helper that code sent into the page must find there too.
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });

@@ -36,7 +36,8 @@ interface OpenAd {
   readonly onFocusIn: (event: FocusEvent) => void;
 }
 
-const STYLE_ID = 'house-ad-styles';
+/** Documents that already carry the house ad's style sheet. */
+const styledDocuments = new WeakSet<Document>();
 const STYLES = `
 .house-ad-backdrop{position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;
 justify-content:center;padding:24px;box-sizing:border-box;background:rgba(0,0,0,.64);
@@ -145,11 +146,12 @@ export class HouseAdsSdk implements AdsSdk {
 
   #attach(ad: AdHandle): void {
     const doc = this.#options.document ?? document;
-    if (!doc.getElementById(STYLE_ID)) {
-      const style = doc.createElement('style');
-      style.id = STYLE_ID;
-      style.textContent = STYLES;
-      doc.head.append(style);
+    if (!styledDocuments.has(doc)) {
+      styledDocuments.add(doc);
+      // A constructed sheet, not a <style> element: the page's policy allows no inline styles.
+      const sheet = new (doc.defaultView ?? window).CSSStyleSheet();
+      sheet.replaceSync(STYLES);
+      doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
     }
     const backdrop = doc.createElement('div');
     backdrop.className = 'house-ad-backdrop';
