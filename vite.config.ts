@@ -23,7 +23,21 @@ export default defineConfig(({ mode }) => {
   return {
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
     publicDir: 'assets',
-    build: { target: 'es2022', outDir: 'dist', assetsInlineLimit: 0 },
+    build: {
+      target: 'es2022',
+      outDir: 'dist',
+      assetsInlineLimit: 0,
+      rolldownOptions: {
+        output: {
+          // A name of its own for the crash-report client, so a build without a DSN can leave it
+          // out of the offline copy.
+          chunkFileNames: (chunk: { moduleIds: readonly string[] }) =>
+            chunk.moduleIds.some((id) => id.includes('/@sentry/'))
+              ? 'assets/crash-reporter-[hash].js'
+              : 'assets/[name]-[hash].js',
+        },
+      },
+    },
     preview: { host: '127.0.0.1' },
     plugins: [
       securityPolicy(contentSecurityPolicy(settings)),
@@ -53,7 +67,12 @@ export default defineConfig(({ mode }) => {
         },
         workbox: {
           globPatterns: ['**/*.{js,css,html,woff2,jpg,png,webmanifest}'],
-          globIgnores: ['__bench/**'],
+          globIgnores: [
+            '__bench/**',
+            // Text in the app's languages needs only the Latin subsets of the text fonts.
+            'assets/*-{cyrillic,cyrillic-ext,greek,greek-ext,math,symbols,vietnamese}-*.woff2',
+            ...(settings.crashReportDsn ? [] : ['assets/crash-reporter-*.js']),
+          ],
           navigateFallback: '/index.html',
           cleanupOutdatedCaches: true,
         },
