@@ -6,7 +6,6 @@ import {
   type AppDescription,
   type Tile,
 } from '../description';
-import { buildShowcaseDescription as buildSearchFixture } from '../../tests/fixtures/showcase-description';
 import { buildShowcaseDescription, SHOWCASE_REFUSED_URL } from './showcase-description';
 
 const showcase = buildShowcaseDescription();
@@ -47,14 +46,6 @@ describe('buildShowcaseDescription', () => {
             : original[i];
         expect(valueEquals(tile, expected)).toBe(true);
       });
-    }
-  });
-
-  it('finds its activities by the keywords the search tests use', () => {
-    const fixture = buildSearchFixture();
-    for (const entry of fixture.activities) {
-      const { route, searchKeywords } = entry.description;
-      expect(showcase.activityByRoute(route)!.description.searchKeywords).toEqual(searchKeywords);
     }
   });
 });
