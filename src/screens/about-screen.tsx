@@ -31,11 +31,18 @@ export function AboutScreen({ app, description, scroll, openWebsite }: AboutScre
     >
       <div class={styles.page}>
         <div class={styles.gap} style={{ height: '32px' }} />
-        <p class={styles.overline}>{`VERSION ${app.builderVersion} / ${app.appVersion}`}</p>
+        <p
+          class={styles.overline}
+          data-scaled-text=""
+        >{`VERSION ${app.builderVersion} / ${app.appVersion}`}</p>
         <div class={styles.gap} style={{ height: '24px' }} />
-        <p class={styles.headline4}>{app.appName}</p>
+        <p class={styles.headline4} data-scaled-text="">
+          {app.appName}
+        </p>
         <div class={styles.gap} style={{ height: '4px' }} />
-        <p class={styles.headline5}>{description.developerName}</p>
+        <p class={styles.headline5} data-scaled-text="">
+          {description.developerName}
+        </p>
         <div class={styles.spring} style={{ flexGrow: 1 }} />
         <div class={styles.gap} style={{ height: '8px' }} />
         <button
@@ -43,11 +50,11 @@ export function AboutScreen({ app, description, scroll, openWebsite }: AboutScre
           class={styles.developerPage}
           onClick={() => openWebsite(description.developerPageUrl)}
         >
-          DEVELOPER&apos;S PAGE (AD)
+          <span data-scaled-text="">DEVELOPER&apos;S PAGE (AD)</span>
           <InkRipple />
         </button>
         <div class={styles.gap} style={{ height: '16px' }} />
-        <p class={styles.body2} />
+        <p class={styles.body2} data-scaled-text="" />
         <div class={styles.gap} style={{ height: '32px' }} />
         <div class={styles.spring} style={{ flexGrow: 3 }} />
         <div class={styles.spring} style={{ flexGrow: 1 }} />

@@ -70,8 +70,12 @@ export function NavDrawer({
           class={styles.header}
           style={{ backgroundImage: `url(${JSON.stringify(`/${drawer.headerImage}`)})` }}
         >
-          <div class={styles.headerTitle}>{drawer.headerTitle}</div>
-          <div class={styles.headerSubtitle}>{drawer.headerSubtitle}</div>
+          <div class={styles.headerTitle} data-scaled-text="">
+            {drawer.headerTitle}
+          </div>
+          <div class={styles.headerSubtitle} data-scaled-text="">
+            {drawer.headerSubtitle}
+          </div>
         </div>
         <div class={styles.entries}>
           {drawer.entries.map((entry, index) =>
@@ -87,7 +91,9 @@ export function NavDrawer({
                 <span class={styles.leading} style={leadingStyle}>
                   <Icon glyph={entry.target.icon} size={iconSize} color={iconColor} />
                 </span>
-                <span class={styles.label}>{entry.target.title}</span>
+                <span class={styles.label} data-scaled-text="">
+                  {entry.target.title}
+                </span>
                 <InkRipple />
               </button>
             ),
@@ -98,7 +104,9 @@ export function NavDrawer({
           <span class={styles.leading} style={leadingStyle}>
             <Icon glyph={MATERIAL_INFO} size={iconSize} color="var(--color-primary-variant)" />
           </span>
-          <span class={styles.label}>About</span>
+          <span class={styles.label} data-scaled-text="">
+            About
+          </span>
           <InkRipple />
         </button>
       </div>

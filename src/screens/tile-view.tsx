@@ -39,11 +39,16 @@ export function TileView({ tile, onTap, eager = false }: TileViewProps) {
         draggable={false}
       />
       <span class={styles.caption}>
-        <span class={styles.title} style={textStyle(tileTextCss(tile.titleStyle, 'headline6'))}>
+        <span
+          class={styles.title}
+          data-scaled-text=""
+          style={textStyle(tileTextCss(tile.titleStyle, 'headline6'))}
+        >
           {tile.title}
         </span>
         <span
           class={styles.subtitle}
+          data-scaled-text=""
           style={textStyle(tileTextCss(tile.subtitleStyle, 'subtitle2'))}
           aria-hidden="true"
         >
