@@ -69,13 +69,22 @@ describe('axe on the production build', () => {
     await context.close();
   });
 
-  it('still faults the title bar for a contrast failure in any other colours', async () => {
-    const { context, page } = await openOn(BUILT_IN_ROUTES.home);
+  it.each([
+    ["the title bar's pair of colours elsewhere", '#ffffff', '#aa8608'],
+    ['too faint a text', '#b0b0b0', '#ffffff'],
+  ])('still faults %s', async (_, color, background) => {
+    const { context, page } = await openOn(BUILT_IN_ROUTES.about);
     await topScreen(page)
-      .locator('h1[data-screen-title]')
-      .evaluate((title) => title.style.setProperty('color', '#c9a93a'));
+      .getByText('VERSION', { exact: false })
+      .evaluate(
+        (text, [color, background]) => {
+          text.style.setProperty('color', color!);
+          text.style.setProperty('background', background!);
+        },
+        [color, background],
+      );
     expect(await seriousFindings(page)).toMatchObject([
-      { rule: 'color-contrast', target: expect.stringContaining('h1') },
+      { rule: 'color-contrast', target: expect.stringContaining('overline') },
     ]);
     await context.close();
   });
@@ -83,6 +92,20 @@ describe('axe on the production build', () => {
 
 describe('axe on the showcase of the test build', () => {
   const serviceHost = new URL(readAppSettings(process.env).serviceBaseAddress).hostname;
+
+  it('finds nothing serious with the search strip open over its results', async () => {
+    const context = await phoneContext(browser, 'e2e');
+    const page = await openApp(context, '/?description=showcase');
+    await onScreen(page, titleOf(BUILT_IN_ROUTES.home));
+    await tap(page, 'Search');
+    await topScreen(page).getByRole('textbox', { name: 'Search' }).fill('noticias');
+    await topScreen(page).getByRole('listitem').first().waitFor();
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+    );
+    expect(await seriousFindings(page)).toEqual([]);
+    await context.close();
+  });
 
   it('finds nothing serious on the house interstitial', async () => {
     const context = await phoneContext(browser, 'e2e');
