@@ -5,6 +5,7 @@ import styles from './activity-frame.module.css';
 import { BodySwitch } from './body-switch';
 import { FrameDrawer } from './frame-drawer';
 import { ScreenSearchContext } from './screen-search';
+import { SearchOverlay } from './search-overlay';
 import { SearchResultsList } from './search-results-list';
 import { TitleBar } from './title-bar';
 import { titleBarMenuLayout } from './title-bar-menu-layout';
@@ -14,9 +15,9 @@ export interface ActivityFrameProps {
   readonly description: ActivityDescription;
   /** Fills the space below the title bar and scrolls on its own. */
   readonly content: ComponentChildren;
-  /** Laid over the title bar's toolbar row: the search strip. */
+  /** Laid over the title bar's toolbar row; the search strip unless given. */
   readonly searchOverlay?: ComponentChildren;
-  /** Shown in place of the content while a search has matched; a plain list unless given. */
+  /** Shown in place of the content while a search has matched; the results list unless given. */
   readonly searchResults?: ComponentChildren;
 }
 
@@ -42,13 +43,19 @@ export function ActivityFrame(props: ActivityFrameProps) {
           menu={titleBarMenuLayout(menuEntries(description), 'activity')}
           onMenuEntry={frame.runMenuEntry}
           raised
-          overlay={props.searchOverlay}
+          overlay={props.searchOverlay ?? <SearchOverlay theme={frame.theme} />}
+          onOpenSearch={frame.openSearch}
+          covered={frame.searchOpen}
         />
         <BodySwitch
           class={styles.body}
           showResults={found.value.kind === 'SearchMatched'}
           content={content}
-          results={props.searchResults ?? <SearchResultsList activities={found.value.activities} />}
+          results={
+            props.searchResults ?? (
+              <SearchResultsList activities={found.value.activities} layout="activity" />
+            )
+          }
         />
         <FrameDrawer frame={frame} />
       </div>

@@ -1,11 +1,12 @@
 import type { ComponentChildren } from 'preact';
-import { useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { AppTheme, DashboardDescription } from '../description';
 import { useComputed } from '@preact/signals';
 import { BodySwitch } from './body-switch';
 import styles from './dashboard-frame.module.css';
 import { FrameDrawer } from './frame-drawer';
 import { ScreenSearchContext } from './screen-search';
+import { SearchOverlay } from './search-overlay';
 import { SearchResultsList } from './search-results-list';
 import { TitleBar } from './title-bar';
 import { titleBarMenuLayout } from './title-bar-menu-layout';
@@ -15,9 +16,9 @@ export interface DashboardFrameProps {
   readonly description: DashboardDescription;
   readonly theme: AppTheme;
   readonly content: ComponentChildren;
-  /** Laid over the title bar's toolbar row: the search strip. */
+  /** Laid over the title bar's toolbar row; the search strip unless given. */
   readonly searchOverlay?: ComponentChildren;
-  /** Shown in place of the content while a search has matched; a plain list unless given. */
+  /** Shown in place of the content while a search has matched; the results list unless given. */
   readonly searchResults?: ComponentChildren;
 }
 
@@ -30,8 +31,17 @@ export function DashboardFrame(props: DashboardFrameProps) {
   const frame = useFrame(description, theme);
   const found = useComputed(() => frame.search.results.state.value);
   const scroller = useRef<HTMLDivElement>(null);
-  const savedScroll = useRef(new Map<string, number>());
+  const contentScroll = useRef<number | null>(null);
   const [contentUnder, setContentUnder] = useState(false);
+  const showResults = found.value.kind === 'SearchMatched';
+
+  // The content comes back where it was left, from the first frame of its fade on.
+  useLayoutEffect(() => {
+    const top = contentScroll.current;
+    if (showResults || top === null) return;
+    scroller.current!.scrollTop = top;
+    contentScroll.current = null;
+  }, [showResults]);
 
   return (
     <ScreenSearchContext.Provider value={frame.search}>
@@ -52,22 +62,22 @@ export function DashboardFrame(props: DashboardFrameProps) {
             menu={titleBarMenuLayout(description.titleBarMenu, 'dashboard')}
             onMenuEntry={frame.runMenuEntry}
             raised={contentUnder}
-            overlay={props.searchOverlay}
+            overlay={props.searchOverlay ?? <SearchOverlay theme={frame.theme} />}
+            onOpenSearch={frame.openSearch}
+            covered={frame.searchOpen}
           />
           <BodySwitch
             class={styles.body}
-            showResults={found.value.kind === 'SearchMatched'}
+            showResults={showResults}
             content={content}
             results={
-              props.searchResults ?? <SearchResultsList activities={found.value.activities} />
+              props.searchResults ?? (
+                <SearchResultsList activities={found.value.activities} layout="dashboard" />
+              )
             }
             onResultsShown={() => {
-              savedScroll.current.set('dashboard', scroller.current!.scrollTop);
+              contentScroll.current ??= scroller.current!.scrollTop;
               scroller.current!.scrollTop = 0;
-            }}
-            onContentShown={() => {
-              const top = savedScroll.current.get('dashboard');
-              if (top !== undefined) scroller.current!.scrollTop = top;
             }}
           />
         </div>

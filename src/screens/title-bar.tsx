@@ -5,6 +5,7 @@ import { elevationShadow } from './elevation-shadow';
 import { Icon, MATERIAL_ARROW_BACK, MATERIAL_MENU } from './icon';
 import type { LeadingButton } from './leading-button';
 import { OverflowMenu } from './overflow-menu';
+import { SearchButton } from './search-button';
 import { titleBarColor, titleBarElevation } from './title-bar-elevation';
 import type { TitleBarMenuLayout } from './title-bar-menu-layout';
 import styles from './title-bar.module.css';
@@ -22,6 +23,10 @@ export interface TitleBarProps {
   readonly raised: boolean;
   /** Laid over the toolbar row: the search strip. */
   readonly overlay?: ComponentChildren;
+  /** Shows the search button, which calls this; absent where nothing can be found. */
+  readonly onOpenSearch?: (() => void) | undefined;
+  /** The search strip covers the toolbar: its own controls are out of reach meanwhile. */
+  readonly covered?: boolean;
 }
 
 /** The screen's title bar: leading button, title, menu entries, below the status-bar inset. */
@@ -39,54 +44,59 @@ export function TitleBar(props: TitleBarProps) {
   return (
     <header class={styles.bar} style={barStyle}>
       <div class={styles.toolbar}>
-        {props.leading === 'drawer' && (
-          <div class={styles.leading}>
-            <button
-              type="button"
-              class={styles.iconButton}
-              aria-label="Open navigation menu"
-              aria-expanded={props.drawerOpen ?? false}
-              onClick={props.onOpenDrawer}
-            >
-              <Icon glyph={MATERIAL_MENU} size={24} />
-            </button>
-          </div>
-        )}
-        {props.leading === 'back' && (
-          <div class={styles.leading}>
-            <button
-              type="button"
-              class={styles.iconButton}
-              aria-label="Back"
-              onClick={props.onBack}
-            >
-              <Icon glyph={MATERIAL_ARROW_BACK} size={24} />
-            </button>
-          </div>
-        )}
-        <h1 class={styles.title} style={titleStyle} tabIndex={-1} data-screen-title="">
-          {props.title}
-        </h1>
-        <div class={styles.actions}>
-          {menu.buttons.map((entry, index) => (
-            <button
-              key={index}
-              type="button"
-              class={styles.iconButton}
-              aria-label={entry.label}
-              disabled={!entry.enabled}
-              onClick={() => props.onMenuEntry(entry)}
-            >
-              <Icon glyph={entry.icon} size={24} />
-            </button>
-          ))}
-          {menu.overflow.length > 0 && (
-            <OverflowMenu
-              entries={menu.overflow}
-              buttonClass={styles.iconButton}
-              onChoose={props.onMenuEntry}
-            />
+        <div class={styles.row} inert={props.covered ?? false}>
+          {props.leading === 'drawer' && (
+            <div class={styles.leading}>
+              <button
+                type="button"
+                class={styles.iconButton}
+                aria-label="Open navigation menu"
+                aria-expanded={props.drawerOpen ?? false}
+                onClick={props.onOpenDrawer}
+              >
+                <Icon glyph={MATERIAL_MENU} size={24} />
+              </button>
+            </div>
           )}
+          {props.leading === 'back' && (
+            <div class={styles.leading}>
+              <button
+                type="button"
+                class={styles.iconButton}
+                aria-label="Back"
+                onClick={props.onBack}
+              >
+                <Icon glyph={MATERIAL_ARROW_BACK} size={24} />
+              </button>
+            </div>
+          )}
+          <h1 class={styles.title} style={titleStyle} tabIndex={-1} data-screen-title="">
+            {props.title}
+          </h1>
+          <div class={styles.actions}>
+            {props.onOpenSearch && (
+              <SearchButton class={styles.iconButton} onOpen={props.onOpenSearch} />
+            )}
+            {menu.buttons.map((entry, index) => (
+              <button
+                key={index}
+                type="button"
+                class={styles.iconButton}
+                aria-label={entry.label}
+                disabled={!entry.enabled}
+                onClick={() => props.onMenuEntry(entry)}
+              >
+                <Icon glyph={entry.icon} size={24} />
+              </button>
+            ))}
+            {menu.overflow.length > 0 && (
+              <OverflowMenu
+                entries={menu.overflow}
+                buttonClass={styles.iconButton}
+                onChoose={props.onMenuEntry}
+              />
+            )}
+          </div>
         </div>
         {props.overlay !== undefined && <div class={styles.overlaySlot}>{props.overlay}</div>}
       </div>

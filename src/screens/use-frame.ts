@@ -1,13 +1,21 @@
 import type { JSX } from 'preact';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
-import type { ActivityDescription, AppTheme, TitleBarMenuEntry } from '../description';
+import type {
+  ActivityDescription,
+  AppDescription,
+  AppTheme,
+  TitleBarMenuEntry,
+} from '../description';
 import { screenTheme, themeCssProperties } from '../description';
 import { ActionDispatcher } from './action-dispatcher';
 import { useEdgeSwipe } from './edge-swipe';
 import { useAppDescription } from './app-context';
 import { leadingButton, type LeadingButton } from './leading-button';
 import { ScreenHookHolder } from './screen-hook-holder';
-import { useScreenSearchModels, type ScreenSearch } from './screen-search';
+import { FocusHandle, SearchBarModel, SearchResultsModel } from '../search';
+import type { ScreenSearch } from './screen-search';
+import { searchBackHandler } from './search-back-handler';
+import { searchOffered } from './search-offered';
 import { useScreenPlace, type ScreenPlace } from './screen-context';
 
 /** What both frames share: theme, leading button, drawer state and the moves they start. */
@@ -18,6 +26,10 @@ export interface FrameState {
   readonly place: ScreenPlace;
   /** The screen's search models, provided to everything below the frame. */
   readonly search: ScreenSearch;
+  /** Opens the search strip; absent when no activity has keywords, so nothing could be found. */
+  readonly openSearch: (() => void) | undefined;
+  /** Whether the search strip is open (it covers the title bar's own controls). */
+  readonly searchOpen: boolean;
   readonly leading: LeadingButton;
   readonly hasDrawer: boolean;
   readonly drawerOpen: boolean;
@@ -32,15 +44,42 @@ export interface FrameState {
   readonly runMenuEntry: (entry: TitleBarMenuEntry) => void;
 }
 
+/**
+ * Creates a frame's search models once and closes them when the screen leaves the stack, so a
+ * search never outlives its screen and a screen opened again starts afresh. The bar gets its
+ * scheduler here because a browser refuses `queueMicrotask` called as a method of the bar.
+ */
+function useSearchModels(app: AppDescription): ScreenSearch {
+  const [search] = useState<ScreenSearch>(() => ({
+    bar: new SearchBarModel(new FocusHandle(), (task) => queueMicrotask(task)),
+    results: new SearchResultsModel(app),
+  }));
+  useEffect(
+    () => () => {
+      search.bar.close();
+      search.results.close();
+    },
+    [search],
+  );
+  return search;
+}
+
 /** The state of the frame around `description`, for the screen this component is drawn in. */
 export function useFrame(description: ActivityDescription, theme?: AppTheme): FrameState {
   const app = useAppDescription();
   const place = useScreenPlace();
   const ownTheme = theme ?? screenTheme(description, app);
   const themeStyle = useMemo(() => themeCssProperties(ownTheme) as JSX.CSSProperties, [ownTheme]);
-  const search = useScreenSearchModels(app);
+  const search = useSearchModels(app);
   const hasDrawer = description.navigationStyle === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
+
+  // Always there, and registered ahead of the drawer's (the latest is asked first), so an open
+  // drawer still takes a back press before the search strip does.
+  useLayoutEffect(
+    () => place.addBackHandler(searchBackHandler(search.bar)),
+    [place.addBackHandler, search.bar],
+  );
 
   // Registered before the browser paints the open drawer, so no back press can slip past it.
   useLayoutEffect(() => {
@@ -59,11 +98,14 @@ export function useFrame(description: ActivityDescription, theme?: AppTheme): Fr
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const edgeSwipe = useEdgeSwipe(openDrawer, hasDrawer && place.isTop && !drawerOpen);
+  const openSearch = useCallback(() => search.bar.add('OpenSearchBar'), [search.bar]);
   return {
     theme: ownTheme,
     themeStyle,
     place,
     search,
+    openSearch: searchOffered(app) ? openSearch : undefined,
+    searchOpen: search.bar.state.value.kind === 'SearchBarOpen',
     leading: leadingButton(description.navigationStyle, place.hasScreenBelow),
     hasDrawer,
     drawerOpen,

@@ -1,0 +1,69 @@
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { Icon, MATERIAL_FIELD_BACK, MATERIAL_SEARCH_FIELD } from './icon';
+import { searchFieldCalls, watchSearchBarClosed } from './search-field-calls';
+import styles from './search-field.module.css';
+import { useScreenSearch } from './screen-search';
+
+/**
+ * The search strip's field: a back arrow that closes the strip, the text, and a magnifier that
+ * submits it. The text lives in the input alone, so it is made and dropped with the field. The
+ * field lends itself to the bar's focus handle, so opening the bar focuses it and closing blurs it.
+ */
+export function SearchField() {
+  const search = useScreenSearch();
+  const input = useRef<HTMLInputElement>(null);
+  const calls = useMemo(
+    () =>
+      searchFieldCalls(search, {
+        get value() {
+          return input.current?.value ?? '';
+        },
+        clear() {
+          if (input.current) input.current.value = '';
+        },
+      }),
+    [search],
+  );
+  const focus = search.bar.state.peek().focus;
+
+  useLayoutEffect(() => {
+    const field = input.current!;
+    // The field may open anywhere in a scrolled dashboard: focusing must not scroll it.
+    focus.attach({ focus: () => field.focus({ preventScroll: true }), blur: () => field.blur() });
+    return () => focus.attach(null);
+  }, [focus]);
+  useLayoutEffect(() => watchSearchBarClosed(search.bar, calls.closed), [search, calls]);
+
+  return (
+    <div class={styles.field}>
+      <button
+        type="button"
+        class={styles.button}
+        aria-label="Close search"
+        onClick={calls.closeByArrow}
+      >
+        <Icon glyph={MATERIAL_FIELD_BACK} size={24} />
+      </button>
+      <input
+        ref={input}
+        class={styles.input}
+        type="text"
+        aria-label="Search"
+        placeholder="Search"
+        autocomplete="off"
+        autocapitalize="none"
+        autocorrect="on"
+        spellcheck
+        enterkeyhint="search"
+        onInput={(event) => calls.changed(event.currentTarget.value)}
+        onKeyDown={(event) => {
+          // The keyboard's search key only puts the keyboard away; the results stay.
+          if (event.key === 'Enter' && !event.isComposing) event.currentTarget.blur();
+        }}
+      />
+      <button type="button" class={styles.button} aria-label="Submit search" onClick={calls.submit}>
+        <Icon glyph={MATERIAL_SEARCH_FIELD} size={24} />
+      </button>
+    </div>
+  );
+}
