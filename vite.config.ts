@@ -2,24 +2,34 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readAppSettings } from './src/description/settings';
 import { contentSecurityPolicy } from './scripts/content-security-policy';
+import { launchScreen, type LaunchScreen } from './scripts/launch-screen';
+import { buildBuiltInDescription } from './src/description/builtin';
 
-/** Puts the Content-Security-Policy into the built page (the dev server's live reload needs none). */
-function securityPolicy(policy: string): Plugin {
+/**
+ * Puts the Content-Security-Policy and the launch screen into the built page (the dev server's
+ * live reload needs neither).
+ */
+function builtPage(policy: string, launch: LaunchScreen): Plugin {
   return {
-    name: 'content-security-policy',
+    name: 'built-page',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
-      },
-    ],
+    transformIndexHtml: (html) => ({
+      html: html.replace('<div id="app"></div>', `${launch.html}<div id="app"></div>`),
+      tags: [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          injectTo: 'head-prepend',
+        },
+        { tag: 'style', children: launch.css, injectTo: 'head' },
+      ],
+    }),
   };
 }
 
 export default defineConfig(({ mode }) => {
   const settings = readAppSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  const launch = launchScreen(buildBuiltInDescription(settings));
   return {
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
     publicDir: 'assets',
@@ -27,6 +37,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       outDir: 'dist',
       assetsInlineLimit: 0,
+      // Read by the size check of the JavaScript loaded at start.
+      manifest: true,
       rolldownOptions: {
         output: {
           // A name of its own for the crash-report client, so a build without a DSN can leave it
@@ -40,10 +52,10 @@ export default defineConfig(({ mode }) => {
     },
     preview: { host: '127.0.0.1' },
     plugins: [
-      securityPolicy(contentSecurityPolicy(settings)),
+      builtPage(contentSecurityPolicy(settings, [launch.cssHash]), launch),
       VitePWA({
         registerType: 'autoUpdate',
-        injectRegister: 'script',
+        injectRegister: 'script-defer',
         manifest: {
           name: 'Tarrowin',
           short_name: 'Tarrowin',

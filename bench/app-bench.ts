@@ -19,33 +19,65 @@ async function largestContentfulPaint(page: Page, url: string): Promise<number> 
   );
 }
 
+/** Fresh loads of `url` and of `baselineUrl`, taken in turns, each its largest contentful paint. */
+async function coldStarts(browser: Browser, url: string, baselineUrl: string, loads: number) {
+  const measured: number[] = [];
+  const baseline: number[] = [];
+  for (let i = 0; i < loads; i++) {
+    for (const [address, into] of [
+      [url, measured],
+      [baselineUrl, baseline],
+    ] as const) {
+      const p = await phonePage(browser, 4);
+      into.push(await largestContentfulPaint(p, address));
+      await p.context().close();
+    }
+  }
+  return { measured, baseline };
+}
+
+function coldStartRow(
+  name: string,
+  runs: { measured: number[]; baseline: number[] },
+  baselineName: string,
+  target: string,
+): BenchRow {
+  return {
+    name,
+    unit: 'ms',
+    median: median(runs.measured),
+    min: Math.min(...runs.measured),
+    max: Math.max(...runs.measured),
+    baseline: { name: baselineName, median: median(runs.baseline) },
+    target,
+  };
+}
+
 /** Cold start to the home screen's largest contentful paint, beside a static page of the same screen. */
 export async function benchColdStart(
   browser: Browser,
   base: string,
   loads = 10,
 ): Promise<BenchRow> {
-  const app: number[] = [];
-  const page: number[] = [];
-  for (let i = 0; i < loads; i++) {
-    for (const [url, into] of [
-      [base, app],
-      [new URL('/__bench/static-home.html', base).href, page],
-    ] as const) {
-      const p = await phonePage(browser, 4);
-      into.push(await largestContentfulPaint(p, url));
-      await p.context().close();
-    }
-  }
-  return {
-    name: 'cold start LCP (4× CPU)',
-    unit: 'ms',
-    median: median(app),
-    min: Math.min(...app),
-    max: Math.max(...app),
-    baseline: { name: 'static page', median: median(page) },
-    target: '≤ 1.3× static page',
-  };
+  const staticPage = new URL('/__bench/static-home.html', base).href;
+  const runs = await coldStarts(browser, base, staticPage, loads);
+  return coldStartRow('cold start LCP (4× CPU)', runs, 'static page', '≤ 1.3× static page');
+}
+
+/** Cold start of an app with 1,000 more activities, beside the built-in app's. */
+export async function benchLargeDescription(
+  browser: Browser,
+  builtInBase: string,
+  largeBase: string,
+  loads = 10,
+): Promise<BenchRow> {
+  const runs = await coldStarts(browser, largeBase, builtInBase, loads);
+  return coldStartRow(
+    'cold start, 1,007 activities (4× CPU)',
+    runs,
+    'built-in app',
+    '≤ 1.3× built-in',
+  );
 }
 
 export function benchInitialJs(): BenchRow {

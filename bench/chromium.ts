@@ -25,6 +25,9 @@ export function launchChromium(): Promise<Browser> {
 /** Where `npm run bench` builds the app, apart from the tests' dist/. */
 export const BENCH_DIST = 'dist-bench';
 
+/** The same app over a generated description of 1,007 activities. */
+export const BENCH_LARGE_DIST = 'dist-bench/large';
+
 /** Serves the benchmark build (with the static baseline page beside it) on 127.0.0.1. */
 export async function serveDist(
   outDir = BENCH_DIST,

@@ -2,20 +2,42 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** The JavaScript a first visit loads before the home screen: the entry and what it preloads. */
+interface ManifestChunk {
+  readonly file: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
+}
+
+/**
+ * The JavaScript a first visit runs before the home screen: the entry, what it imports, and the
+ * app it starts (the entry only waits one frame before loading it), with their static imports.
+ * Chunks loaded later on demand (native plugins, the crash-report client) are not counted.
+ */
 export function initialScripts(distDir = 'dist'): string[] {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]!);
-  const preloads = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)].map(
-    (m) => m[1]!,
-  );
-  return [...new Set([...scripts, ...preloads])];
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    chunk.imports?.forEach(visit);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.isEntry) continue;
+    visit(key);
+    chunk.dynamicImports?.forEach(visit);
+  }
+  return [...files];
 }
 
 /** Gzipped size in bytes of everything `initialScripts` names. */
 export function initialJsGzipBytes(distDir = 'dist'): number {
   return initialScripts(distDir).reduce(
-    (sum, src) => sum + gzipSync(readFileSync(join(distDir, src.replace(/^\//, '')))).length,
+    (sum, file) => sum + gzipSync(readFileSync(join(distDir, file))).length,
     0,
   );
 }

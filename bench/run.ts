@@ -1,20 +1,29 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { benchColdStart, benchHeap, benchInitialJs, benchPushToPaint } from './app-bench';
-import { launchChromium, serveDist } from './chromium';
+import {
+  benchColdStart,
+  benchHeap,
+  benchInitialJs,
+  benchLargeDescription,
+  benchPushToPaint,
+} from './app-bench';
+import { BENCH_DIST, BENCH_LARGE_DIST, launchChromium, serveDist } from './chromium';
 import { benchSearch } from './search.bench';
 import type { BenchRow } from './types';
 
 // Runs every benchmark on the built app (npm run bench builds it first) and prints one table.
 const rows: BenchRow[] = [benchInitialJs(), ...(await benchSearch())];
-const { url, server } = await serveDist();
+const builtIn = await serveDist(BENCH_DIST);
+const large = await serveDist(BENCH_LARGE_DIST);
 const browser = await launchChromium();
 try {
-  rows.push(await benchColdStart(browser, url));
-  rows.push(await benchPushToPaint(browser, url));
-  rows.push(await benchHeap(browser, url));
+  rows.push(await benchColdStart(browser, builtIn.url));
+  rows.push(await benchLargeDescription(browser, builtIn.url, large.url));
+  rows.push(await benchPushToPaint(browser, builtIn.url));
+  rows.push(await benchHeap(browser, builtIn.url));
 } finally {
   await browser.close();
-  server.httpServer.close();
+  builtIn.server.httpServer.close();
+  large.server.httpServer.close();
 }
 
 const fmt = (n: number) => (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(2));

@@ -13,9 +13,13 @@ function httpsOrigin(address: string): string | undefined {
 
 /**
  * The web build's Content-Security-Policy: scripts, styles, pictures and fonts only from the app
- * itself; requests only to the app, the builder's service and the crash-report service.
+ * itself (and the page's own launch-screen sheet, by its hash); requests only to the app, the
+ * builder's service and the crash-report service.
  */
-export function contentSecurityPolicy(settings: AppSettings): string {
+export function contentSecurityPolicy(
+  settings: AppSettings,
+  styleHashes: readonly string[] = [],
+): string {
   const connect = [
     "'self'",
     httpsOrigin(settings.serviceBaseAddress),
@@ -24,7 +28,7 @@ export function contentSecurityPolicy(settings: AppSettings): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    "style-src 'self'",
+    ["style-src 'self'", ...styleHashes].join(' '),
     "img-src 'self'",
     "font-src 'self'",
     `connect-src ${connect.filter(Boolean).join(' ')}`,
