@@ -1,4 +1,4 @@
-import type { Browser, ElementHandle, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BUILT_IN_ROUTES, buildBuiltInDescription } from '../../src/description';
 import { launchBrowser, onScreen, openApp, phoneContext, tap } from './browser';
@@ -35,9 +35,16 @@ async function watchMotion(page: Page): Promise<void> {
   });
 }
 
-/** The motion in the first frame that shows `title` on top of the stack. */
-async function motionWhenShown(page: Page, title: string): Promise<string[]> {
-  const handle = await page.waitForFunction(
+/**
+ * Runs `action` and returns the motion of the first frame in which `title` heads the stack. The
+ * watch starts before the action, so a slow round trip cannot let the motion end unseen.
+ */
+async function motionWhenShown(
+  page: Page,
+  title: string,
+  action: () => Promise<unknown>,
+): Promise<string[]> {
+  const shown = page.waitForFunction(
     (wanted) => {
       const top = document.querySelector('section[data-screen-id]:not([inert]) h1');
       return (
@@ -48,25 +55,44 @@ async function motionWhenShown(page: Page, title: string): Promise<string[]> {
     title,
     { polling: 'raf' },
   );
-  return (await handle.jsonValue()) as string[];
+  await action();
+  return (await (await shown).jsonValue()) as string[];
 }
 
-/** The motion in the first frame in which the drawer panel is open (or closed), and where it is. */
-async function drawerMotion(page: Page, panel: ElementHandle, open: boolean) {
-  const handle = await page.waitForFunction(
-    ([element, wanted]) => {
-      const drawer = element.parentElement!;
-      if (drawer.hasAttribute('data-open') !== wanted) return false;
+/** What moves in the first frame in which the drawer is open (or closed), and where its panel is. */
+interface DrawerFrame {
+  readonly motion: readonly string[];
+  readonly left: number;
+  readonly visibility: string;
+}
+
+/** Runs `action` and returns the first frame in which the drawer is `open`, watched from before. */
+async function drawerFrame(
+  page: Page,
+  open: boolean,
+  action: () => Promise<unknown>,
+): Promise<DrawerFrame> {
+  const reached = page.waitForFunction(
+    (wanted) => {
+      const watch = window as unknown as {
+        runningMotion: () => string[];
+        drawerPanel?: Element | null;
+      };
+      // The panel is only named while it is open: remember it for the closing.
+      watch.drawerPanel ??= document.querySelector('[role="dialog"][aria-label="Navigation menu"]');
+      const drawer = watch.drawerPanel?.parentElement;
+      if (!drawer || drawer.hasAttribute('data-open') !== wanted) return false;
       return {
-        motion: (window as unknown as { runningMotion: () => string[] }).runningMotion(),
-        left: element.getBoundingClientRect().left,
+        motion: watch.runningMotion(),
+        left: watch.drawerPanel!.getBoundingClientRect().left,
         visibility: getComputedStyle(drawer).visibility,
       };
     },
-    [panel, open] as const,
+    open,
     { polling: 'raf' },
   );
-  return (await handle.jsonValue()) as { motion: string[]; left: number; visibility: string };
+  await action();
+  return (await (await reached).jsonValue()) as DrawerFrame;
 }
 
 describe.each([
@@ -79,11 +105,9 @@ describe.each([
     await page.emulateMedia({ reducedMotion });
     await onScreen(page, HOME);
     await watchMotion(page);
-    await tap(page, 'Consulta y Descarga');
-    const pushed = await motionWhenShown(page, SECTIONS);
+    const pushed = await motionWhenShown(page, SECTIONS, () => tap(page, 'Consulta y Descarga'));
     await onScreen(page, SECTIONS);
-    await page.goBack();
-    const popped = await motionWhenShown(page, HOME);
+    const popped = await motionWhenShown(page, HOME, () => page.goBack());
     const layers = await page.locator('section[data-screen-id]').count();
     if (moves) {
       const slide = (name: string) =>
@@ -104,11 +128,10 @@ describe.each([
     await page.emulateMedia({ reducedMotion });
     await onScreen(page, HOME);
     await watchMotion(page);
-    await tap(page, 'Open navigation menu');
-    const panel = await page.getByRole('dialog', { name: 'Navigation menu' }).elementHandle();
-    const opened = await drawerMotion(page, panel!, true);
-    await page.keyboard.press('Escape');
-    const closed = await drawerMotion(page, panel!, false);
+    const opened = await drawerFrame(page, true, () => tap(page, 'Open navigation menu'));
+    // Closed before it has moved, the panel would have nowhere to slide back from.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const closed = await drawerFrame(page, false, () => page.keyboard.press('Escape'));
     if (moves) {
       const slide = expect.stringMatching(/^transition of transform on div/);
       expect(opened.motion).toEqual(expect.arrayContaining([slide]));
