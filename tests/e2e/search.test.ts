@@ -159,8 +159,6 @@ describe('the search strip in the showcase', () => {
     }
     expect(titlesFound('noticias')).toContain(NEWS);
     await expect.poll(() => scroller(page).evaluate((element) => element.scrollTop)).toBe(0);
-    await settled(page);
-    await screenshot(page, 'search');
 
     const backToContent = async (typed: string) => {
       for (let i = 0; i < typed.length; i++) await page.keyboard.press('Backspace');
@@ -242,6 +240,8 @@ describe('the search strip in the showcase', () => {
     await openStrip(page);
     await page.keyboard.type('noticias');
     await expect.poll(() => shownResults(page)).toEqual(titlesFound('noticias'));
+    await settled(page);
+    await screenshot(page, 'search');
     await resultRows(page).filter({ hasText: NEWS }).tap();
     await onScreen(page, NEWS);
     expect(await strip(page).count()).toBe(0);
@@ -295,6 +295,39 @@ describe('the search strip in the showcase', () => {
     await onScreen(page, 'About');
     await context.close();
   });
+});
+
+describe('the search strip and motion', () => {
+  it.each([
+    { motion: 'no-preference', moved: ['clip-path', 'clip-path', 'transform', 'transform'] },
+    { motion: 'reduce', moved: [] },
+  ] as const)(
+    'with $motion, the strip moves as it opens and closes: $moved',
+    async ({ motion, moved }) => {
+      const { context, page } = await open();
+      await page.emulateMedia({ reducedMotion: motion });
+      await page.evaluate(() => {
+        const runs: string[] = [];
+        (window as unknown as { stripMoves: string[] }).stripMoves = runs;
+        document.addEventListener(
+          'transitionrun',
+          (event) => {
+            if ((event.target as Element).closest('[data-search-strip]'))
+              runs.push(event.propertyName);
+          },
+          true,
+        );
+      });
+      await openStrip(page);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => strip(page).count()).toBe(0);
+      const moves = await page.evaluate(() =>
+        (window as unknown as { stripMoves: string[] }).stripMoves.sort(),
+      );
+      expect(moves).toEqual(moved);
+      await context.close();
+    },
+  );
 });
 
 describe('the production build', () => {
