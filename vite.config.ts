@@ -87,6 +87,9 @@ export default defineConfig(({ mode }) => {
           ],
           navigateFallback: '/index.html',
           cleanupOutdatedCaches: true,
+          // The first visit is served by the worker as soon as it is installed, not after a reload.
+          clientsClaim: true,
+          skipWaiting: true,
         },
       }),
     ],
