@@ -12,8 +12,6 @@ export interface BodySwitchProps {
   readonly class?: string;
   /** Called when the results start to show, before the content leaves the layout. */
   readonly onResultsShown?: () => void;
-  /** Called once the content is back in the layout after the results, to restore its scroll. */
-  readonly onContentShown?: () => void;
 }
 
 type FaceState = 'entering' | 'shown' | 'leaving';
@@ -28,7 +26,7 @@ function prefersReducedMotion(): boolean {
  * keeps its state; once faded out it leaves the layout and the accessibility tree.
  */
 export function BodySwitch(props: BodySwitchProps) {
-  const { showResults, onResultsShown, onContentShown } = props;
+  const { showResults, onResultsShown } = props;
   const [settled, setSettled] = useState(showResults);
   const fading = settled !== showResults;
 
@@ -37,7 +35,6 @@ export function BodySwitch(props: BodySwitchProps) {
   }, [showResults]);
   useLayoutEffect(() => {
     if (fading && prefersReducedMotion()) setSettled(showResults);
-    if (!showResults && !fading) onContentShown?.();
   }, [fading, showResults]);
 
   const contentState: FaceState = showResults ? 'leaving' : fading ? 'entering' : 'shown';

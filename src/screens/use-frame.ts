@@ -1,19 +1,13 @@
 import type { JSX } from 'preact';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
-import type {
-  ActivityDescription,
-  AppDescription,
-  AppTheme,
-  TitleBarMenuEntry,
-} from '../description';
+import type { ActivityDescription, AppTheme, TitleBarMenuEntry } from '../description';
 import { screenTheme, themeCssProperties } from '../description';
 import { ActionDispatcher } from './action-dispatcher';
 import { useEdgeSwipe } from './edge-swipe';
 import { useAppDescription } from './app-context';
 import { leadingButton, type LeadingButton } from './leading-button';
 import { ScreenHookHolder } from './screen-hook-holder';
-import { FocusHandle, SearchBarModel, SearchResultsModel } from '../search';
-import type { ScreenSearch } from './screen-search';
+import { useScreenSearchModels, type ScreenSearch } from './screen-search';
 import { searchBackHandler } from './search-back-handler';
 import { searchOffered } from './search-offered';
 import { useScreenPlace, type ScreenPlace } from './screen-context';
@@ -44,33 +38,13 @@ export interface FrameState {
   readonly runMenuEntry: (entry: TitleBarMenuEntry) => void;
 }
 
-/**
- * Creates a frame's search models once and closes them when the screen leaves the stack, so a
- * search never outlives its screen and a screen opened again starts afresh. The bar gets its
- * scheduler here because a browser refuses `queueMicrotask` called as a method of the bar.
- */
-function useSearchModels(app: AppDescription): ScreenSearch {
-  const [search] = useState<ScreenSearch>(() => ({
-    bar: new SearchBarModel(new FocusHandle(), (task) => queueMicrotask(task)),
-    results: new SearchResultsModel(app),
-  }));
-  useEffect(
-    () => () => {
-      search.bar.close();
-      search.results.close();
-    },
-    [search],
-  );
-  return search;
-}
-
 /** The state of the frame around `description`, for the screen this component is drawn in. */
 export function useFrame(description: ActivityDescription, theme?: AppTheme): FrameState {
   const app = useAppDescription();
   const place = useScreenPlace();
   const ownTheme = theme ?? screenTheme(description, app);
   const themeStyle = useMemo(() => themeCssProperties(ownTheme) as JSX.CSSProperties, [ownTheme]);
-  const search = useSearchModels(app);
+  const search = useScreenSearchModels(app);
   const hasDrawer = description.navigationStyle === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
 

@@ -12,4 +12,3 @@ export type {
   SearchBarState,
 } from './search-bar-model';
 export { SearchBarModel } from './search-bar-model';
-export { closeOnBack } from './close-on-back';

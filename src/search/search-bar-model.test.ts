@@ -1,6 +1,5 @@
 import { effect } from '@preact/signals-core';
 import { describe, expect, it } from 'vitest';
-import { closeOnBack } from './close-on-back';
 import { FocusHandle } from './focus-handle';
 import { SearchBarModel } from './search-bar-model';
 import type { SearchBarEvent } from './search-bar-model';
@@ -116,20 +115,5 @@ describe('FocusHandle', () => {
     handle.attach(target);
     expect(calls).toEqual(['focus', 'blur']);
     expect(handle.hasFocusRequest).toBe(false);
-  });
-});
-
-describe('closeOnBack', () => {
-  it.each([
-    ['open: the press only closes the bar', 'OpenSearchBar' as const, false],
-    ['closed: the screen may be left', 'CloseSearchBar' as const, true],
-  ])('with the bar %s', async (_, before, mayLeave) => {
-    const bar = new SearchBarModel();
-    bar.add(before);
-    await Promise.resolve();
-    const answer = closeOnBack(bar);
-    await expect(answer).resolves.toBe(mayLeave);
-    expect(bar.state.value.kind).toBe('SearchBarClosed');
-    expect(bar.state.value.focus.hasFocusRequest).toBe(false);
   });
 });

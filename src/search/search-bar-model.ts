@@ -28,7 +28,8 @@ export class SearchBarModel {
 
   constructor(
     focus: FocusHandle = new FocusHandle(),
-    scheduler: (task: () => void) => void = queueMicrotask,
+    // Called through a closure: a browser refuses queueMicrotask called as a method of the model.
+    scheduler: (task: () => void) => void = (task) => queueMicrotask(task),
   ) {
     this.#focus = focus;
     this.#schedule = scheduler;
