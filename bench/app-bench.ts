@@ -19,8 +19,28 @@ async function largestContentfulPaint(page: Page, url: string): Promise<number> 
   );
 }
 
-/** Fresh loads of `url` and of `baselineUrl`, taken in turns, each its largest contentful paint. */
-async function coldStarts(browser: Browser, url: string, baselineUrl: string, loads: number) {
+/** Time from navigation until the app has drawn its own first screen over the launch screen. */
+async function appReady(page: Page, url: string): Promise<number> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { appReadyAt?: number };
+    new MutationObserver(() => {
+      if (!document.getElementById('launch-screen') && document.querySelector('#app button')) {
+        w.appReadyAt ??= performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(url, { waitUntil: 'networkidle' });
+  return page.evaluate(() => (window as unknown as { appReadyAt: number }).appReadyAt);
+}
+
+/** Fresh loads of `url` and of `baselineUrl`, taken in turns, each measured by `measure`. */
+async function coldStarts(
+  browser: Browser,
+  url: string,
+  baselineUrl: string,
+  loads: number,
+  measure: (page: Page, url: string) => Promise<number> = largestContentfulPaint,
+) {
   const measured: number[] = [];
   const baseline: number[] = [];
   for (let i = 0; i < loads; i++) {
@@ -29,7 +49,7 @@ async function coldStarts(browser: Browser, url: string, baselineUrl: string, lo
       [baselineUrl, baseline],
     ] as const) {
       const p = await phonePage(browser, 4);
-      into.push(await largestContentfulPaint(p, address));
+      into.push(await measure(p, address));
       await p.context().close();
     }
   }
@@ -64,16 +84,19 @@ export async function benchColdStart(
   return coldStartRow('cold start LCP (4× CPU)', runs, 'static page', '≤ 1.3× static page');
 }
 
-/** Cold start of an app with 1,000 more activities, beside the built-in app's. */
+/**
+ * Cold start until the app's own first screen is drawn (the launch screen paints earlier), for an
+ * app with 1,000 more activities beside the built-in app.
+ */
 export async function benchLargeDescription(
   browser: Browser,
   builtInBase: string,
   largeBase: string,
   loads = 10,
 ): Promise<BenchRow> {
-  const runs = await coldStarts(browser, largeBase, builtInBase, loads);
+  const runs = await coldStarts(browser, largeBase, builtInBase, loads, appReady);
   return coldStartRow(
-    'cold start, 1,007 activities (4× CPU)',
+    'app drawn, 1,007 activities (4× CPU)',
     runs,
     'built-in app',
     '≤ 1.3× built-in',

@@ -434,6 +434,7 @@ export class AppDescription {
   readonly errorReporting: ErrorReportingSettings;
   readonly adNetwork: AdNetworkSettings;
   readonly launchNotice: LaunchNotice | undefined;
+  #byRoute: Map<string, ActivityEntry> | undefined;
 
   constructor(init: AppDescriptionInit) {
     this.appName = init.appName;
@@ -460,6 +461,16 @@ export class AppDescription {
 
   /** The first activity whose route equals `route` exactly, or undefined. */
   activityByRoute(route: string): ActivityEntry | undefined {
-    return this.activities.find((entry) => entry.description.route === route);
+    if (!this.#byRoute) {
+      // Built on first use, keeping the first entry of each route, so lookups stay cheap in a
+      // description of thousands of activities.
+      this.#byRoute = new Map();
+      for (const entry of this.activities) {
+        if (!this.#byRoute.has(entry.description.route)) {
+          this.#byRoute.set(entry.description.route, entry);
+        }
+      }
+    }
+    return this.#byRoute.get(route);
   }
 }

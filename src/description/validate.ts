@@ -26,6 +26,8 @@ const quote = (text: string) => JSON.stringify(text);
  */
 class FaultList {
   readonly faults: string[] = [];
+  /** Themes already checked: activities share one theme record, which is checked once. */
+  readonly #checkedThemes = new WeakSet<AppTheme>();
 
   add(where: string, what: string): void {
     this.faults.push(`${where}: ${what}`);
@@ -83,7 +85,8 @@ class FaultList {
   }
 
   theme(where: string, theme: AppTheme | undefined): void {
-    if (!theme) return;
+    if (!theme || this.#checkedThemes.has(theme)) return;
+    this.#checkedThemes.add(theme);
     for (const field of [
       'primaryColor',
       'accentColor',
