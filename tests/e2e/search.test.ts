@@ -77,12 +77,20 @@ describe('the search strip in the showcase', () => {
     const { context, page } = await open();
     await tap(page, 'Search');
     // A tenth of the way in, only the right part of the row is covered, showing the field's start.
-    await page.waitForTimeout(60);
-    const early = await strip(page).evaluate((element) => {
+    // The strip's transitions are held at 40 of their 400 ms, so a busy machine cannot blur it.
+    const early = await strip(page).evaluate(async (element) => {
+      await new Promise(requestAnimationFrame);
+      const running = element.getAnimations({ subtree: true });
+      for (const animation of running) {
+        animation.pause();
+        animation.currentTime = 40;
+      }
       const clip = getComputedStyle(element).clipPath;
       const arrow = element.querySelector('[aria-label="Close search"]')!.getBoundingClientRect();
-      return { clip, arrowLeft: arrow.left };
+      running.forEach((animation) => animation.finish());
+      return { clip, arrowLeft: arrow.left, animations: running.length };
     });
+    expect(early.animations).toBeGreaterThan(0);
     const clippedLeft =
       (Number(/^inset\(0px 0px 0px ([\d.]+)%\)$/.exec(early.clip)?.[1]) * PHONE.width) / 100;
     expect(clippedLeft).toBeGreaterThan(PHONE.width * 0.3);
