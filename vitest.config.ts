@@ -15,6 +15,8 @@ export default defineConfig({
             'tests/native/**/*.test.ts',
           ],
           environment: 'node',
+          // Property and soak tests run thousands of cases; a loaded CI machine needs the room.
+          testTimeout: 30_000,
         },
       },
       {

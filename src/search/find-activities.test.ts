@@ -102,5 +102,6 @@ describe('findActivities', () => {
       }),
       { numRuns: 2000 },
     );
-  });
+    // Two thousand searches, some over 10,000-character queries: room for a busy machine.
+  }, 60_000);
 });
