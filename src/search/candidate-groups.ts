@@ -3,9 +3,9 @@ import type { ActivityDescription, ActivityEntry } from '../description';
 /** The distinct candidate texts in order of first appearance, and each text's activities. */
 export interface CandidateGroups {
   /** Keywords joined by one space. */
-  readonly texts: string[];
+  readonly texts: readonly string[];
   /** `members[i]`: the activities whose text is `texts[i]`, in description order. */
-  readonly members: ActivityDescription[][];
+  readonly members: readonly (readonly ActivityDescription[])[];
 }
 
 const SPACE = 0x20;

@@ -1,6 +1,22 @@
 import type { ActivityDescription, AppDescription } from '../description';
 import { ApproximateMatcher } from './approximate-matcher';
-import { groupByCandidateText } from './candidate-groups';
+import { groupByCandidateText, type CandidateGroups } from './candidate-groups';
+
+/**
+ * The candidate groups of each description, made on its first search. A description never
+ * changes once built, so its groups never change either; regrouping 10,000 activities on every
+ * keystroke cost half of each search and most of its garbage.
+ */
+const groupsOf = new WeakMap<AppDescription, CandidateGroups>();
+
+function candidateGroups(app: AppDescription): CandidateGroups {
+  let groups = groupsOf.get(app);
+  if (!groups) {
+    groups = groupByCandidateText(app.activities);
+    groupsOf.set(app, groups);
+  }
+  return groups;
+}
 
 /**
  * The activities whose keywords fit `query` (as typed: not trimmed), best match first, each
@@ -9,7 +25,7 @@ import { groupByCandidateText } from './candidate-groups';
  */
 export function findActivities(query: string, app: AppDescription): ActivityDescription[] {
   if (query.length === 0) return [];
-  const { texts, members } = groupByCandidateText(app.activities);
+  const { texts, members } = candidateGroups(app);
   if (texts.length === 0) return [];
   const found: ActivityDescription[] = [];
   for (const { index } of new ApproximateMatcher(texts).search(query)) {

@@ -3,7 +3,16 @@ import { createRequire } from 'node:module';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BUILT_IN_ROUTES, buildBuiltInDescription, type LinkCard } from '../../src/description';
-import { launchBrowser, openApp, phoneContext, PHONE, screenshot } from './browser';
+import {
+  launchBrowser,
+  onScreen,
+  openApp,
+  phoneContext,
+  PHONE,
+  screenshot,
+  tap,
+  topScreen,
+} from './browser';
 
 const app = buildBuiltInDescription();
 const titleOf = (route: string) => app.activityByRoute(route)!.description.title;
@@ -25,30 +34,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser.close());
-
-/** The screen the user sees: the one layer of the stack that is not inert. */
-function topScreen(page: Page) {
-  return page.locator('section[data-screen-id]:not([inert])');
-}
-
-/** Waits until `title` heads the top screen and no screen is still sliding. */
-async function onScreen(page: Page, title: string): Promise<void> {
-  await page.waitForFunction((wanted) => {
-    const top = document.querySelector('section[data-screen-id]:not([inert]) h1');
-    const sliding = document
-      .getAnimations()
-      .some(
-        (a) =>
-          a.playState === 'running' &&
-          (a.effect as KeyframeEffect | null)?.target?.matches('section'),
-      );
-    return top?.textContent === wanted && !sliding;
-  }, title);
-}
-
-async function tap(page: Page, name: string): Promise<void> {
-  await topScreen(page).getByRole('button', { name, exact: true }).tap();
-}
 
 const stackRoutes = (page: Page) =>
   page.$$eval('section[data-screen-id]:not([data-leaving])', (layers) =>
