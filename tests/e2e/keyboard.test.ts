@@ -150,6 +150,8 @@ describe('the journey with the keyboard alone', () => {
     expectRings(await tabTo(page, 'Open navigation menu'));
     await page.keyboard.press('Enter');
     await drawerOf(page).waitFor();
+    // The drawer takes focus once it is drawn; Tab from before that would start outside it.
+    await expect.poll(async () => (await focusOf(page)).place).toBe('drawer');
     const rows = await drawerOf(page).getByRole('button').count();
     const forwards = await tabTo(page, 'About', false, rows + 2);
     const backwards = await tabTo(page, 'About', true, rows + 2);
