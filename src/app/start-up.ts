@@ -1,7 +1,6 @@
 import type { AppDescription } from '../description';
-import type { NavigationObserver } from '../diagnostics';
+import type { AnalyticsSwitchHolder, NavigationObserver } from '../diagnostics';
 import {
-  AnalyticsSwitchHolder,
   NavigationBreadcrumbObserver,
   configureReportScope,
   discardDebugPrint,
@@ -10,13 +9,9 @@ import {
   setUpErrorReporting,
 } from '../diagnostics';
 import type { CrashReporter } from '../platform/crash-reporter';
-import { SentryCrashReporter } from '../platform/crash-reporter';
 import type { NativeChannel } from '../platform/native-channel';
-import { flurryChannel } from '../platform/native-channel';
 import type { ActionInterceptor } from '../screens/action-dispatcher';
-import { ActionDispatcher } from '../screens/action-dispatcher';
 import type { GuardedZone } from './guarded-zone';
-import { createGuardedZone } from './guarded-zone';
 
 /** Everything start-up calls, so that one run can be replayed with fakes. */
 export interface StartUpDeps {
@@ -98,23 +93,4 @@ export function createNavigationObserver(): NavigationObserver {
   return new NavigationBreadcrumbObserver({
     addNavigationBreadcrumb: (data) => runningReporter?.addNavigationBreadcrumb(data),
   });
-}
-
-/**
- * The production choices for every step that is not the entry point's own: the page's guarded
- * zone, the crash-report client, the process-wide dispatcher and analytics switch, and the
- * "flurry" channel. A web view needs no platform preparation.
- */
-export function webStartUpDeps(): Omit<
-  StartUpDeps,
-  'buildDescription' | 'bootstrap' | 'attachRoot'
-> {
-  return {
-    initialisePlatform: () => {},
-    guardedZone: createGuardedZone(window),
-    crashReporter: new SentryCrashReporter(),
-    addInterceptor: (interceptor) => ActionDispatcher.instance.addInterceptor(interceptor),
-    analyticsSwitchHolder: () => AnalyticsSwitchHolder.instance,
-    analyticsChannel: flurryChannel,
-  };
 }
