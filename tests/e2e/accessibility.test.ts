@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUILT_IN_ROUTES, buildBuiltInDescription, readAppSettings } from '../../src/description';
+import { BUILT_IN_ROUTES, readAppSettings } from '../../src/description';
 import { axeFindings, serious, type AcceptedFinding } from './axe';
 import {
   answerHost,
@@ -11,9 +11,7 @@ import {
   tap,
   topScreen,
 } from './browser';
-
-const app = buildBuiltInDescription();
-const titleOf = (route: string) => app.activityByRoute(route)!.description.title;
+import { titleOf } from './built-in-app';
 
 /**
  * The title bar sets the screen title in the app's configured on-primary white over its primary

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUILT_IN_ROUTES, buildBuiltInDescription, readAppSettings } from '../../src/description';
+import { BUILT_IN_ROUTES, readAppSettings } from '../../src/description';
 import {
   answerHost,
   launchBrowser,
@@ -13,22 +13,12 @@ import {
   topScreen,
   type Build,
 } from './browser';
+import { titleOf, HOME, SECTIONS, HOME_BUTTON, SUBJECTS } from './built-in-app';
 
 const settings = readAppSettings(process.env);
 const serviceHost = new URL(settings.serviceBaseAddress).hostname;
-const app = buildBuiltInDescription();
-const titleOf = (route: string) => app.activityByRoute(route)!.description.title;
-const HOME = titleOf(BUILT_IN_ROUTES.home);
-const SECTIONS = titleOf(BUILT_IN_ROUTES.sections);
-const HOME_BUTTON = 'Consulta y Descarga';
 /** The activity the showcase shows an interstitial before. */
 const AD_TARGET = titleOf(BUILT_IN_ROUTES.consultation);
-const SUBJECTS = [
-  BUILT_IN_ROUTES.consultation,
-  BUILT_IN_ROUTES.downloads,
-  BUILT_IN_ROUTES.news,
-  BUILT_IN_ROUTES.follow,
-].map(titleOf);
 
 let browser: Browser;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUILT_IN_ROUTES, buildBuiltInDescription, readAppSettings } from '../../src/description';
+import { BUILT_IN_ROUTES, readAppSettings } from '../../src/description';
 import { SHOWCASE_REFUSED_URL } from '../../src/dev/showcase-description';
 import {
   answerHost,
@@ -14,15 +14,11 @@ import {
   tap,
   type CrashEvent,
 } from './browser';
+import { titleOf, HOME, SECTIONS, HOME_BUTTON } from './built-in-app';
 
 const settings = readAppSettings(process.env);
-const app = buildBuiltInDescription();
-const titleOf = (route: string) => app.activityByRoute(route)!.description.title;
-const HOME = titleOf(BUILT_IN_ROUTES.home);
-const SECTIONS = titleOf(BUILT_IN_ROUTES.sections);
 const FOLLOW = titleOf(BUILT_IN_ROUTES.follow);
 const NEWS = titleOf(BUILT_IN_ROUTES.news);
-const HOME_BUTTON = 'Consulta y Descarga';
 
 let browser: Browser;
 beforeAll(async () => {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUILT_IN_ROUTES, buildBuiltInDescription, type LinkCard } from '../../src/description';
+import { BUILT_IN_ROUTES, type LinkCard } from '../../src/description';
 import {
   launchBrowser,
   onScreen,
@@ -13,12 +13,8 @@ import {
   tap,
   topScreen,
 } from './browser';
+import { builtInApp as app, titleOf, HOME, SECTIONS, HOME_BUTTON } from './built-in-app';
 
-const app = buildBuiltInDescription();
-const titleOf = (route: string) => app.activityByRoute(route)!.description.title;
-const HOME = titleOf(BUILT_IN_ROUTES.home);
-const SECTIONS = titleOf(BUILT_IN_ROUTES.sections);
-const HOME_BUTTON = 'Consulta y Descarga';
 const SUBJECT_PAGES = [
   BUILT_IN_ROUTES.consultation,
   BUILT_IN_ROUTES.downloads,

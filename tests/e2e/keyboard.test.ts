@@ -1,13 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUILT_IN_ROUTES, buildBuiltInDescription } from '../../src/description';
+import { BUILT_IN_ROUTES } from '../../src/description';
 import { launchBrowser, onScreen, openApp, phoneContext, screenshot } from './browser';
+import { titleOf, HOME, SECTIONS, HOME_BUTTON } from './built-in-app';
 
-const app = buildBuiltInDescription();
-const titleOf = (route: string) => app.activityByRoute(route)!.description.title;
-const HOME = titleOf(BUILT_IN_ROUTES.home);
-const SECTIONS = titleOf(BUILT_IN_ROUTES.sections);
-const HOME_BUTTON = 'Consulta y Descarga';
 const SUBJECTS = [
   { title: titleOf(BUILT_IN_ROUTES.consultation), key: 'Enter' },
   { title: titleOf(BUILT_IN_ROUTES.downloads), key: 'Space' },

@@ -1,10 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUILT_IN_ROUTES, buildBuiltInDescription } from '../../src/description';
+import { BUILT_IN_ROUTES } from '../../src/description';
 import { baseUrl, launchBrowser, onScreen, phoneContext, PHONE, screenshot } from './browser';
-
-const app = buildBuiltInDescription();
-const titleOf = (route: string) => app.activityByRoute(route)!.description.title;
+import { builtInApp as app, titleOf } from './built-in-app';
 
 /** The browser's default text size, and twice it: what a reader sets for large text. */
 const NORMAL_TEXT = 16;

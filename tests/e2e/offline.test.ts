@@ -1,23 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  BUILT_IN_ROUTES,
-  buildBuiltInDescription,
-  DRAWER_HEADER_IMAGE,
-  readAppSettings,
-} from '../../src/description';
+import { DRAWER_HEADER_IMAGE, readAppSettings } from '../../src/description';
 import { baseUrl, launchBrowser, onScreen, PHONE, tap, topScreen } from './browser';
+import { builtInApp as app, HOME, SECTIONS, SUBJECTS } from './built-in-app';
 
-const app = buildBuiltInDescription();
-const titleOf = (route: string) => app.activityByRoute(route)!.description.title;
-const HOME = titleOf(BUILT_IN_ROUTES.home);
-const SECTIONS = titleOf(BUILT_IN_ROUTES.sections);
-const SUBJECTS = [
-  BUILT_IN_ROUTES.consultation,
-  BUILT_IN_ROUTES.downloads,
-  BUILT_IN_ROUTES.news,
-  BUILT_IN_ROUTES.follow,
-].map(titleOf);
 const serviceHost = new URL(readAppSettings(process.env).serviceBaseAddress).hostname;
 
 /** The pictures of the screen on show that have not been drawn. */

@@ -1,12 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUILT_IN_ROUTES, buildBuiltInDescription } from '../../src/description';
 import { launchBrowser, onScreen, openApp, phoneContext, tap } from './browser';
-
-const app = buildBuiltInDescription();
-const titleOf = (route: string) => app.activityByRoute(route)!.description.title;
-const HOME = titleOf(BUILT_IN_ROUTES.home);
-const SECTIONS = titleOf(BUILT_IN_ROUTES.sections);
+import { HOME, SECTIONS } from './built-in-app';
 
 let browser: Browser;
 beforeAll(async () => {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { loadEnv } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUILT_IN_ROUTES, buildBuiltInDescription, readAppSettings } from '../../src/description';
+import { readAppSettings } from '../../src/description';
 import { SHOWCASE_REFUSED_URL, showcaseKeywords } from '../../src/dev/showcase-description';
 import {
   answerHost,
@@ -17,21 +17,11 @@ import {
   tap,
   type Build,
 } from './browser';
+import { HOME, SECTIONS, HOME_BUTTON, SUBJECTS } from './built-in-app';
 
 const production = readAppSettings(process.env);
 const testBuild = readAppSettings({ ...loadEnv('e2e', process.cwd(), 'VITE_'), ...process.env });
 const serviceHost = new URL(production.serviceBaseAddress).hostname;
-const app = buildBuiltInDescription();
-const titleOf = (route: string) => app.activityByRoute(route)!.description.title;
-const HOME = titleOf(BUILT_IN_ROUTES.home);
-const SECTIONS = titleOf(BUILT_IN_ROUTES.sections);
-const HOME_BUTTON = 'Consulta y Descarga';
-const SUBJECTS = [
-  BUILT_IN_ROUTES.consultation,
-  BUILT_IN_ROUTES.downloads,
-  BUILT_IN_ROUTES.news,
-  BUILT_IN_ROUTES.follow,
-].map(titleOf);
 
 let browser: Browser;
 beforeAll(async () => {
