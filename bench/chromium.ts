@@ -1,25 +1,11 @@
-import { execSync } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from '../scripts/chromium';
 import { preview, type PreviewServer } from 'vite';
 
-export function launchChromium(): Promise<Browser> {
-  const executablePath =
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium', { shell: '/bin/sh', encoding: 'utf8' }).trim();
-  return chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-      '--js-flags=--expose-gc',
-    ],
-  });
+/** Chromium for the benchmarks, with precise memory figures and garbage collection on call. */
+export function launchBenchBrowser(): Promise<Browser> {
+  return launchChromium(['--enable-precise-memory-info', '--js-flags=--expose-gc']);
 }
 
 /** Where `npm run bench` builds the app, apart from the tests' dist/. */

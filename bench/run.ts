@@ -6,7 +6,7 @@ import {
   benchLargeDescription,
   benchPushToPaint,
 } from './app-bench';
-import { BENCH_DIST, BENCH_LARGE_DIST, launchChromium, serveDist } from './chromium';
+import { BENCH_DIST, BENCH_LARGE_DIST, launchBenchBrowser, serveDist } from './chromium';
 import { benchSearch } from './search.bench';
 import type { BenchRow } from './types';
 
@@ -14,7 +14,7 @@ import type { BenchRow } from './types';
 const rows: BenchRow[] = [benchInitialJs(), ...(await benchSearch())];
 const builtIn = await serveDist(BENCH_DIST);
 const large = await serveDist(BENCH_LARGE_DIST);
-const browser = await launchChromium();
+const browser = await launchBenchBrowser();
 try {
   rows.push(await benchColdStart(browser, builtIn.url));
   rows.push(await benchLargeDescription(browser, builtIn.url, large.url));

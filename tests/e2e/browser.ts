@@ -1,29 +1,16 @@
-import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { launchChromium } from '../../scripts/chromium';
 
 /** The phone the browser tests drive: a 412×915 viewport with touch. */
 export const PHONE = { width: 412, height: 915 } as const;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium', { shell: '/bin/sh', encoding: 'utf8' }).trim();
-}
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-features=OverscrollHistoryNavigation',
-    ],
-  });
+/** Chromium for the tests; edge swipes stay gestures instead of turning into history steps. */
+export function launchBrowser(
+  options: Parameters<typeof launchChromium>[1] = {},
+): Promise<Browser> {
+  return launchChromium(['--disable-features=OverscrollHistoryNavigation'], options);
 }
 
 export function baseUrl(): string {

@@ -1,5 +1,4 @@
-import { execSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, phoneContext, PHONE, screenshot } from './browser';
 
@@ -25,14 +24,7 @@ afterAll(() => browser.close());
  * which would hide the one thing a test of an always-shown scrollbar looks at.
  */
 function launchBrowserWithScrollbars(): Promise<Browser> {
-  const executablePath =
-    process.env.CHROMIUM_PATH ||
-    execSync('command -v chromium', { shell: '/bin/sh', encoding: 'utf8' }).trim();
-  return chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-    ignoreDefaultArgs: ['--hide-scrollbars'],
-  });
+  return launchBrowser({ ignoreDefaultArgs: ['--hide-scrollbars'] });
 }
 
 async function openHome(size: { width: number; height: number } = PHONE, inBrowser = browser) {
