@@ -114,6 +114,10 @@ describe('axe on the showcase of the test build', () => {
     await onScreen(page, titleOf(BUILT_IN_ROUTES.sections));
     await tap(page, titleOf(BUILT_IN_ROUTES.consultation));
     await page.getByRole('dialog', { name: 'Ad' }).waitFor();
+    // Judged as the user sees it once it has faded in, not blended with the page mid-fade.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+    );
     expect(await seriousFindings(page)).toEqual([]);
     await context.close();
   });

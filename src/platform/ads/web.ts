@@ -48,7 +48,7 @@ box-shadow:0 11px 15px -7px rgba(0,0,0,.2),0 24px 38px 3px rgba(0,0,0,.14)}
 .house-ad-badge{display:inline-block;margin:0 0 16px;padding:2px 10px;border-radius:4px;
 background:#fbbc04;color:#1f1f1f;font-size:14px;font-weight:700;letter-spacing:.04em}
 .house-ad-message{margin:0 0 24px;font-size:18px;line-height:1.5}
-.house-ad-close{width:100%;min-height:48px;border:0;border-radius:24px;background:#1a73e8;
+.house-ad-close{width:100%;min-height:48px;border:0;border-radius:24px;background:#1558b0;
 color:#fff;font:500 16px/1 Roboto,system-ui,sans-serif;cursor:pointer}
 .house-ad-close:focus-visible{outline:3px solid #0b3d91;outline-offset:3px}
 @media (prefers-reduced-motion:no-preference){
