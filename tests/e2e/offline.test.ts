@@ -59,6 +59,9 @@ describe('offline, once the app has been opened', () => {
     page.on('console', (message) => consoleLines.push(message.text()));
     page.on('pageerror', (error) => pageErrors.push(error.message));
     page.on('requestfailed', (request) => {
+      // A request the page itself gave up on (the reload cancels what the last load still had
+      // under way) is not a miss of the offline copy.
+      if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
       if (new URL(request.url()).host === own) ownFailures.push(request.url());
     });
     page.on('response', (response) => {
