@@ -5,7 +5,7 @@ import { buildGeneratedDescription } from '../dev/generated-description';
 import { buildShowcaseDescription } from '../dev/showcase-description';
 import { createSimulatedServiceHttp } from '../dev/simulated-service';
 import { AnalyticsSwitchHolder } from '../diagnostics';
-import { ActionDispatcher } from '../screens/action-dispatcher';
+import { ActionDispatcher } from '../screens';
 import { BuilderServiceClient } from '../service';
 import { attachRoot } from './attach-root';
 import { createGuardedZone } from './guarded-zone';

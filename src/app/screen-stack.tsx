@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'preact/hooks';
-import { ScreenContext, type ScreenPlace } from '../screens/screen-context';
+import { ScreenContext, type ScreenPlace } from '../screens';
 import type { Navigator, ScreenEntry } from './navigator';
 import { ScreenView } from './screen-view';
 import styles from './screen-stack.module.css';

@@ -1,8 +1,11 @@
 import type { ScreenEntry } from './navigator';
-import { AboutScreen } from '../screens/about-screen';
-import { ActivityFrame } from '../screens/activity-frame';
-import { useAppDescription, useOpenWebsite } from '../screens/app-context';
-import { DashboardScreen } from '../screens/dashboard-screen';
+import {
+  AboutScreen,
+  ActivityFrame,
+  DashboardScreen,
+  useAppDescription,
+  useOpenWebsite,
+} from '../screens';
 
 /** The component for what a route built: a dashboard, or About inside the activity frame. */
 export function ScreenView({ entry }: { readonly entry: ScreenEntry }) {
