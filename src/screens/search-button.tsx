@@ -1,4 +1,5 @@
-import { Icon, MATERIAL_SEARCH } from './icon';
+import { MATERIAL_SEARCH } from './icon';
+import { IconButton } from './icon-button';
 
 export interface SearchButtonProps {
   readonly onOpen: () => void;
@@ -9,14 +10,12 @@ export interface SearchButtonProps {
 /** The title bar's magnifier that opens the search strip; the strip hands focus back to it. */
 export function SearchButton(props: SearchButtonProps) {
   return (
-    <button
-      type="button"
+    <IconButton
+      glyph={MATERIAL_SEARCH}
+      label="Search"
       class={props.class}
-      aria-label="Search"
       data-search-opener=""
       onClick={props.onOpen}
-    >
-      <Icon glyph={MATERIAL_SEARCH} size={24} />
-    </button>
+    />
   );
 }

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
-import { Icon, MATERIAL_FIELD_BACK, MATERIAL_SEARCH_FIELD } from './icon';
+import { MATERIAL_FIELD_BACK, MATERIAL_SEARCH_FIELD } from './icon';
+import { IconButton } from './icon-button';
 import { searchFieldCalls, watchSearchBarClosed } from './search-field-calls';
 import styles from './search-field.module.css';
 import { useScreenSearch } from './screen-search';
@@ -36,14 +37,12 @@ export function SearchField() {
 
   return (
     <div class={styles.field}>
-      <button
-        type="button"
+      <IconButton
+        glyph={MATERIAL_FIELD_BACK}
+        label="Close search"
         class={styles.button}
-        aria-label="Close search"
         onClick={calls.closeByArrow}
-      >
-        <Icon glyph={MATERIAL_FIELD_BACK} size={24} />
-      </button>
+      />
       <input
         ref={input}
         class={styles.input}
@@ -61,9 +60,12 @@ export function SearchField() {
           if (event.key === 'Enter' && !event.isComposing) event.currentTarget.blur();
         }}
       />
-      <button type="button" class={styles.button} aria-label="Submit search" onClick={calls.submit}>
-        <Icon glyph={MATERIAL_SEARCH_FIELD} size={24} />
-      </button>
+      <IconButton
+        glyph={MATERIAL_SEARCH_FIELD}
+        label="Submit search"
+        class={styles.button}
+        onClick={calls.submit}
+      />
     </div>
   );
 }

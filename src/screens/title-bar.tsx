@@ -2,7 +2,8 @@ import type { ComponentChildren, JSX } from 'preact';
 import type { AppTheme, TitleBarMenuEntry } from '../description';
 import { cssColor, cssFont } from '../description';
 import { elevationShadow } from './elevation-shadow';
-import { Icon, MATERIAL_ARROW_BACK, MATERIAL_MENU } from './icon';
+import { MATERIAL_ARROW_BACK, MATERIAL_MENU } from './icon';
+import { IconButton } from './icon-button';
 import type { LeadingButton } from './leading-button';
 import { OverflowMenu } from './overflow-menu';
 import { SearchButton } from './search-button';
@@ -47,27 +48,23 @@ export function TitleBar(props: TitleBarProps) {
         <div class={styles.row} inert={props.covered ?? false}>
           {props.leading === 'drawer' && (
             <div class={styles.leading}>
-              <button
-                type="button"
+              <IconButton
+                glyph={MATERIAL_MENU}
+                label="Open navigation menu"
                 class={styles.iconButton}
-                aria-label="Open navigation menu"
                 aria-expanded={props.drawerOpen ?? false}
                 onClick={props.onOpenDrawer}
-              >
-                <Icon glyph={MATERIAL_MENU} size={24} />
-              </button>
+              />
             </div>
           )}
           {props.leading === 'back' && (
             <div class={styles.leading}>
-              <button
-                type="button"
+              <IconButton
+                glyph={MATERIAL_ARROW_BACK}
+                label="Back"
                 class={styles.iconButton}
-                aria-label="Back"
                 onClick={props.onBack}
-              >
-                <Icon glyph={MATERIAL_ARROW_BACK} size={24} />
-              </button>
+              />
             </div>
           )}
           <h1 class={styles.title} style={titleStyle} tabIndex={-1} data-screen-title="">
@@ -78,16 +75,14 @@ export function TitleBar(props: TitleBarProps) {
               <SearchButton class={styles.iconButton} onOpen={props.onOpenSearch} />
             )}
             {menu.buttons.map((entry, index) => (
-              <button
+              <IconButton
                 key={index}
-                type="button"
+                glyph={entry.icon}
+                label={entry.label}
                 class={styles.iconButton}
-                aria-label={entry.label}
                 disabled={!entry.enabled}
                 onClick={() => props.onMenuEntry(entry)}
-              >
-                <Icon glyph={entry.icon} size={24} />
-              </button>
+              />
             ))}
             {menu.overflow.length > 0 && (
               <OverflowMenu
