@@ -1,4 +1,5 @@
-export type { HttpClient, HttpClientFactory, HttpResponse } from './types';
+export type { HttpClient, HttpClientFactory, HttpGetOptions, HttpResponse } from './types';
+export { HttpBodyTooLargeError } from './http-body-too-large-error';
 export { HttpClientClosedError } from './http-client-closed-error';
 export { FetchHttpClient, fetchHttpClientFactory } from './web';
 export { FakeHttp, fakeResponse, neverAnswer } from './fake';

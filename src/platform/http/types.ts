@@ -6,10 +6,16 @@ export interface HttpResponse {
   readonly body: Uint8Array;
 }
 
+/** Limits of one request. */
+export interface HttpGetOptions {
+  /** The most body bytes taken; a longer body rejects with `HttpBodyTooLargeError`. */
+  readonly maxBodyBytes?: number;
+}
+
 /** Sends plain GET requests with no extra headers. */
 export interface HttpClient {
   /** Resolves with any response, whatever its status; rejects when no response arrives. */
-  get(url: string): Promise<HttpResponse>;
+  get(url: string, options?: HttpGetOptions): Promise<HttpResponse>;
   /** Abandons the requests still in flight; later requests fail. */
   close(): void;
 }
