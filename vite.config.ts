@@ -1,15 +1,27 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, runnerImport, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readAppSettings } from './src/description/settings';
-import { contentSecurityPolicy } from './scripts/content-security-policy';
-import { launchScreen, type LaunchScreen } from './scripts/launch-screen';
-import { buildBuiltInDescription } from './src/description/builtin';
+
+import type * as BuiltPageInputsModule from './scripts/built-page-inputs.ts';
+
+type BuiltPageInputs = BuiltPageInputsModule.BuiltPageInputs;
+
+/**
+ * The page's inputs come from the app's own TypeScript, loaded through Vite's module runner so
+ * the config itself imports only packages.
+ */
+async function loadBuiltPageInputs(env: Record<string, string>): Promise<BuiltPageInputs> {
+  const { module } = await runnerImport<typeof BuiltPageInputsModule>(
+    './scripts/built-page-inputs.ts',
+    { configFile: false, logLevel: 'error' },
+  );
+  return module.builtPageInputs(env);
+}
 
 /**
  * Puts the Content-Security-Policy and the launch screen into the built page (the dev server's
  * live reload needs neither).
  */
-function builtPage(policy: string, launch: LaunchScreen): Plugin {
+function builtPage({ policy, launch }: BuiltPageInputs): Plugin {
   return {
     name: 'built-page',
     apply: 'build',
@@ -27,9 +39,9 @@ function builtPage(policy: string, launch: LaunchScreen): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
-  const settings = readAppSettings(loadEnv(mode, process.cwd(), 'VITE_'));
-  const launch = launchScreen(buildBuiltInDescription(settings));
+export default defineConfig(async ({ mode }): Promise<UserConfig> => {
+  const page = await loadBuiltPageInputs(loadEnv(mode, process.cwd(), 'VITE_'));
+  const { settings } = page;
   return {
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
     publicDir: 'assets',
@@ -52,7 +64,7 @@ export default defineConfig(({ mode }) => {
     },
     preview: { host: '127.0.0.1' },
     plugins: [
-      builtPage(contentSecurityPolicy(settings, [launch.cssHash]), launch),
+      builtPage(page),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: 'script-defer',

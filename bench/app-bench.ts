@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { BENCH_DIST, median, phonePage } from './chromium';
+import { BENCH_DIST, median, phonePage } from './bench-browser';
 import { initialJsGzipBytes } from './initial-js';
-import type { BenchRow } from './types';
+import { atMost, type BenchRow } from './types';
 
 const HOME_TILE = 'Consulta y Descarga';
 const SECOND_SCREEN_TILE = 'Siguenos!';
@@ -60,16 +60,18 @@ function coldStartRow(
   name: string,
   runs: { measured: number[]; baseline: number[] },
   baselineName: string,
-  target: string,
+  maxRatio: number,
 ): BenchRow {
+  const measured = median(runs.measured);
+  const baseline = median(runs.baseline);
   return {
     name,
     unit: 'ms',
-    median: median(runs.measured),
+    median: measured,
     min: Math.min(...runs.measured),
     max: Math.max(...runs.measured),
-    baseline: { name: baselineName, median: median(runs.baseline) },
-    target,
+    baseline: { name: baselineName, median: baseline },
+    target: atMost(measured / baseline, maxRatio, `≤ ${maxRatio}× ${baselineName}`),
   };
 }
 
@@ -81,7 +83,7 @@ export async function benchColdStart(
 ): Promise<BenchRow> {
   const staticPage = new URL('/__bench/static-home.html', base).href;
   const runs = await coldStarts(browser, base, staticPage, loads);
-  return coldStartRow('cold start LCP (4× CPU)', runs, 'static page', '≤ 1.3× static page');
+  return coldStartRow('cold start LCP (4× CPU)', runs, 'static page', 1.3);
 }
 
 /**
@@ -95,17 +97,13 @@ export async function benchLargeDescription(
   loads = 10,
 ): Promise<BenchRow> {
   const runs = await coldStarts(browser, largeBase, builtInBase, loads, appReady);
-  return coldStartRow(
-    'app drawn, 1,007 activities (4× CPU)',
-    runs,
-    'built-in app',
-    '≤ 1.3× built-in',
-  );
+  return coldStartRow('app drawn, 1,007 activities (4× CPU)', runs, 'built-in app', 1.3);
 }
 
 export function benchInitialJs(): BenchRow {
   const kb = initialJsGzipBytes(BENCH_DIST) / 1024;
-  return { name: 'initial JS (gzip)', unit: 'KB', median: kb, min: kb, max: kb, target: '≤ 60 KB' };
+  const target = atMost(kb, 60, '≤ 60 KB');
+  return { name: 'initial JS (gzip)', unit: 'KB', median: kb, min: kb, max: kb, target };
 }
 
 /** Clicks the control named `name` (or goes back in history) inside the page and waits until a frame after `done()` has been painted. */
@@ -162,13 +160,14 @@ export async function benchPushToPaint(
     await clickAndPaint(page, 'history back', SECOND_SCREEN_TILE, false);
   }
   await page.context().close();
+  const middle = median(times);
   return {
     name: 'push to first paint (4× CPU)',
     unit: 'ms',
-    median: median(times),
+    median: middle,
     min: Math.min(...times),
     max: Math.max(...times),
-    target: '≤ 100 ms',
+    target: atMost(middle, 100, '≤ 100 ms'),
   };
 }
 
@@ -196,6 +195,6 @@ export async function benchHeap(browser: Browser, base: string, cycles = 1000): 
     median: growth,
     min: growth,
     max: growth,
-    target: '≤ 2 MB',
+    target: atMost(growth, 2, '≤ 2 MB'),
   };
 }

@@ -6,7 +6,7 @@ import {
   benchLargeDescription,
   benchPushToPaint,
 } from './app-bench';
-import { BENCH_DIST, BENCH_LARGE_DIST, launchBenchBrowser, serveDist } from './chromium';
+import { BENCH_DIST, BENCH_LARGE_DIST, launchBenchBrowser, serveDist } from './bench-browser';
 import { benchSearch } from './search.bench';
 import type { BenchRow } from './types';
 
@@ -34,9 +34,10 @@ const table = rows.map((r) => ({
   p95: r.p95 === undefined ? '' : fmt(r.p95),
   baseline: r.baseline ? `${r.baseline.name} ${fmt(r.baseline.median)}` : '',
   ratio: r.baseline ? (r.median / r.baseline.median).toFixed(2) : '',
-  target: r.target ?? '',
+  target: r.target ? `${r.target.text} ${r.target.met ? '✔' : '✘ MISSED'}` : '',
 }));
 console.table(table);
+const missed = rows.filter((r) => r.target && !r.target.met);
 mkdirSync('bench/results', { recursive: true });
 const file = `bench/results/${new Date().toISOString().replace(/[:.]/g, '-')}.json`;
 writeFileSync(file, JSON.stringify({ date: new Date().toISOString(), rows }, null, 2));
@@ -45,3 +46,7 @@ writeFileSync(
   JSON.stringify({ date: new Date().toISOString(), rows }, null, 2),
 );
 console.log(`Written to ${file}`);
+if (missed.length > 0) {
+  console.error(`Missed targets: ${missed.map((r) => r.name).join('; ')}`);
+  process.exitCode = 1;
+}

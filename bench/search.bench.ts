@@ -2,7 +2,7 @@ import Fuse from 'fuse.js';
 import type { ActivityDescription, AppDescription } from '../src/description';
 import { findActivities } from '../src/search';
 import { describeActivities, keywordDashboard } from '../tests/fixtures/keyword-description';
-import type { BenchRow } from './types';
+import { atMost, bothOf, type BenchRow } from './types';
 
 const ACTIVITIES = 10_000;
 const QUERIES_PER_LENGTH = 30;
@@ -74,15 +74,21 @@ function timed(run: () => unknown): number {
 function row(queries: string, ours: number[], peer: number[]): BenchRow {
   ours.sort((a, b) => a - b);
   peer.sort((a, b) => a - b);
+  const middle = quantile(ours, 0.5);
+  const p95 = quantile(ours, 0.95);
+  const peerMiddle = quantile(peer, 0.5);
   return {
     name: `findActivities, ${ACTIVITIES} activities, ${queries}`,
     unit: 'ms',
-    median: quantile(ours, 0.5),
+    median: middle,
     min: ours[0]!,
     max: ours[ours.length - 1]!,
-    p95: quantile(ours, 0.95),
-    baseline: { name: 'fuse.js search', median: quantile(peer, 0.5) },
-    target: 'p95 ≤ 8 ms; < 1.0× fuse.js',
+    p95,
+    baseline: { name: 'fuse.js search', median: peerMiddle },
+    target: bothOf(atMost(p95, 8, 'p95 ≤ 8 ms'), {
+      text: '< 1.0× fuse.js',
+      met: middle < peerMiddle,
+    }),
   };
 }
 

@@ -1,3 +1,6 @@
+/** A target a figure must meet, and whether this run met it. */
+export type Target = { readonly text: string; readonly met: boolean };
+
 /** One measured figure of a benchmark, with the peer it is compared to and the target it must meet. */
 export type BenchRow = {
   name: string;
@@ -7,5 +10,15 @@ export type BenchRow = {
   max: number;
   p95?: number;
   baseline?: { name: string; median: number };
-  target?: string;
+  target?: Target;
 };
+
+/** The target that `figure` is at most `limit`, written as `text`. */
+export function atMost(figure: number, limit: number, text: string): Target {
+  return { text, met: figure <= limit };
+}
+
+/** Both targets at once, written side by side. */
+export function bothOf(a: Target, b: Target): Target {
+  return { text: `${a.text}; ${b.text}`, met: a.met && b.met };
+}

@@ -2,30 +2,27 @@
 // then (as root) Debian's package. Never downloads a browser of its own.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { chromiumPath } from './chromium';
 
-function onPath() {
+function found(): string | undefined {
   try {
-    return execSync('command -v chromium', { shell: '/bin/sh', encoding: 'utf8' }).trim();
+    return chromiumPath();
   } catch {
-    return '';
+    return undefined;
   }
 }
 
 const configured = process.env.CHROMIUM_PATH;
-if (configured) {
-  if (!existsSync(configured)) {
-    console.error(`CHROMIUM_PATH is set to ${configured}, which does not exist.`);
-    process.exit(1);
-  }
-} else if (!onPath()) {
+if (configured && !existsSync(configured)) {
+  console.error(`CHROMIUM_PATH is set to ${configured}, which does not exist.`);
+  process.exit(1);
+}
+if (!found()) {
   if (process.getuid?.() === 0) {
     console.log("Chromium is missing: installing Debian's chromium package.");
     execSync(
       'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium',
-      {
-        stdio: 'inherit',
-        shell: '/bin/sh',
-      },
+      { stdio: 'inherit', shell: '/bin/sh' },
     );
   } else {
     console.error(
