@@ -1,5 +1,18 @@
+import { createRequire } from 'node:module';
 import { preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { launchChromium } from '../../scripts/chromium';
+
+/** Names the browser and driver once, so a failure on another machine reads at a glance. */
+async function printBrowserVersions(): Promise<void> {
+  const browser = await launchChromium();
+  const chromium = browser.version();
+  await browser.close();
+  const driver = (
+    createRequire(import.meta.url)('playwright-core/package.json') as { version: string }
+  ).version;
+  console.log(`Browser tests: Chromium ${chromium}, playwright-core ${driver}`);
+}
 
 async function serve(outDir: string): Promise<{ server: PreviewServer; address: string }> {
   const server = await preview({
@@ -17,6 +30,7 @@ async function serve(outDir: string): Promise<{ server: PreviewServer; address: 
  * and a crash-report address the tests answer) on 127.0.0.1 for the browser tests.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  await printBrowserVersions();
   const production = await serve('dist');
   const testBuild = await serve('dist-e2e');
   project.provide('baseUrl', production.address);

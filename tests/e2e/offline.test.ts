@@ -6,6 +6,9 @@ import { builtInApp as app, HOME, SECTIONS, SUBJECTS } from './built-in-app';
 
 const serviceHost = new URL(readAppSettings(process.env).serviceBaseAddress).hostname;
 
+/** An address of the app's own origin that the offline copy does not hold. */
+const UNCACHED = '/not-in-the-offline-copy';
+
 /** The pictures of the screen on show that have not been drawn. */
 function missingPictures(page: Page): Promise<string[]> {
   return topScreen(page)
@@ -62,7 +65,8 @@ describe('offline, once the app has been opened', () => {
       // A request the page itself gave up on (the reload cancels what the last load still had
       // under way) is not a miss of the offline copy.
       if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
-      if (new URL(request.url()).host === own) ownFailures.push(request.url());
+      const url = new URL(request.url());
+      if (url.host === own && url.pathname !== UNCACHED) ownFailures.push(request.url());
     });
     page.on('response', (response) => {
       if (response.fromServiceWorker()) fromWorker.push(new URL(response.url()).pathname);
@@ -73,7 +77,17 @@ describe('offline, once the app has been opened', () => {
   afterAll(() => context.close());
 
   it('starts on home with its picture, the network gone', async () => {
-    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    // The network is cut when an address of the app's own that the offline copy does not hold
+    // cannot be fetched; the screen then came from the cache.
+    const uncached = await page.evaluate(
+      (address) =>
+        fetch(address, { cache: 'no-store' }).then(
+          (response) => `answered ${response.status}`,
+          () => 'failed',
+        ),
+      UNCACHED,
+    );
+    expect(uncached).toBe('failed');
     await expectPictures(page);
   });
 
