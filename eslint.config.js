@@ -62,7 +62,7 @@ export default tseslint.config(
       'src/service/**',
       'src/ads/**',
       'src/diagnostics/**',
-      'src/screens/action-dispatcher.ts',
+      'src/actions/**',
       'src/platform/*/types.ts',
     ],
     ignores: ['**/*.test.ts'],

@@ -5,7 +5,7 @@ import { platformRandom } from '../platform/random';
 import type { Random } from '../platform/random';
 import { systemClock } from '../platform/time';
 import type { Clock } from '../platform/time';
-import { ActionDispatcher } from '../screens/action-dispatcher';
+import { ActionDispatcher } from '../actions/action-dispatcher';
 import { BuilderServiceClient, randomBetween } from '../service';
 import type { MinIntervalHolder } from '../service';
 import { AdConsent } from './ad-consent';

@@ -11,7 +11,7 @@ import {
   stateOf,
   withAds,
   withoutAds,
-} from './ads-test-harness';
+} from '../../tests/support/ads-harness';
 import { InterstitialScheduler } from './interstitial-scheduler';
 
 describe('InterstitialScheduler', () => {

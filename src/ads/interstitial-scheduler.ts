@@ -2,7 +2,7 @@ import type { ActivityDescription, InterstitialPlacement } from '../description'
 import type { AdHandle, AdsSdk, FullScreenCallbacks } from '../platform/ads';
 import { systemClock } from '../platform/time';
 import type { Clock } from '../platform/time';
-import type { ActionInterceptor } from '../screens/action-dispatcher';
+import type { ActionInterceptor } from '../actions/action-dispatcher';
 import { BuilderServiceClient } from '../service';
 
 /** The ad network name the builder's service knows interstitials by. */

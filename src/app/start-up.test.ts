@@ -19,8 +19,8 @@ import type { ObtainPreferences } from '../platform/preferences';
 import { MemoryPreferencesBackend, createPreferencesObtainer } from '../platform/preferences';
 import { SequenceRandom } from '../platform/random';
 import { FakeTime } from '../platform/time';
-import type { ActionInterceptor } from '../screens/action-dispatcher';
-import { ActionDispatcher } from '../screens/action-dispatcher';
+import type { ActionInterceptor } from '../actions/action-dispatcher';
+import { ActionDispatcher } from '../actions/action-dispatcher';
 import type { GuardedZone } from './guarded-zone';
 import { createNavigationObserver, reportFrameworkError, startApp } from './start-up';
 

@@ -1,6 +1,6 @@
 import type { ObtainPreferences } from '../platform/preferences';
 import { obtainPreferences } from '../platform/preferences';
-import type { ActionInterceptor } from '../screens/action-dispatcher';
+import type { ActionInterceptor } from '../actions/action-dispatcher';
 
 /** The stored analytics switch; nothing in the app writes it. */
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';

@@ -3,7 +3,7 @@ import { buildBuiltInDescription } from '../description';
 import { FakeNativeChannel } from '../platform/native-channel';
 import type { PreferencesStore } from '../platform/preferences';
 import { MemoryPreferencesBackend, createPreferencesObtainer } from '../platform/preferences';
-import { ActionDispatcher } from '../screens/action-dispatcher';
+import { ActionDispatcher } from '../actions/action-dispatcher';
 import {
   ANALYTICS_ENABLED_KEY,
   AnalyticsSwitchHolder,

@@ -1,7 +1,7 @@
 import { useMemo } from 'preact/hooks';
 import type { DashboardDescription, Tile } from '../description';
 import { screenTheme } from '../description';
-import { ActionDispatcher } from './action-dispatcher';
+import { ActionDispatcher } from '../actions/action-dispatcher';
 import { useAppDescription, useOpenWebsite } from './app-context';
 import { DashboardFrame } from './dashboard-frame';
 import { useScreenPlace } from './screen-context';

@@ -1,5 +1,5 @@
 import type { ActivityDescription } from '../description';
-import { ActionDispatcher } from './action-dispatcher';
+import { ActionDispatcher } from '../actions/action-dispatcher';
 import { InkRipple } from './ink-ripple';
 import { useScreenPlace } from './screen-context';
 import { useScreenSearch } from './screen-search';

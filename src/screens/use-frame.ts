@@ -2,7 +2,7 @@ import type { JSX } from 'preact';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import type { ActivityDescription, AppTheme, TitleBarMenuEntry } from '../description';
 import { screenTheme, themeCssProperties } from '../description';
-import { ActionDispatcher } from './action-dispatcher';
+import { ActionDispatcher } from '../actions/action-dispatcher';
 import { useEdgeSwipe } from './edge-swipe';
 import { useAppDescription } from './app-context';
 import { leadingButton, type LeadingButton } from './leading-button';

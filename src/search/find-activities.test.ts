@@ -5,8 +5,8 @@ import {
   describeActivities,
   keywordAbout,
   keywordDashboard,
-} from '../../tests/fixtures/keyword-description';
-import { buildShowcaseDescription } from '../../tests/fixtures/showcase-description';
+} from '../../tests/support/keyword-description';
+import { buildShowcaseDescription } from '../../tests/support/searchable-built-in';
 import { findActivities } from './find-activities';
 
 const titles = (query: string, app = showcase) => findActivities(query, app).map((a) => a.title);

@@ -1,7 +1,7 @@
 import { effect } from '@preact/signals-core';
 import { describe, expect, it } from 'vitest';
 import { buildBuiltInDescription } from '../description';
-import { buildShowcaseDescription } from '../../tests/fixtures/showcase-description';
+import { buildShowcaseDescription } from '../../tests/support/searchable-built-in';
 import { SearchResultsModel } from './search-results-model';
 import type { SearchResultsState } from './search-results-model';
 

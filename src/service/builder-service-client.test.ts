@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeResponse, neverAnswer, type HttpResponse } from '../platform/http';
 import { BuilderServiceClient, PING_INTERVAL_MS } from './builder-service-client';
-import { queryOf, serviceHarness, settle, SETTINGS } from './service-test-harness';
+import { queryOf, serviceHarness, settle, SETTINGS } from '../../tests/support/service-harness';
 
 beforeEach(() => BuilderServiceClient.resetForTests());
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeResponse, neverAnswer } from '../platform/http';
 import { BuilderServiceClient, PING_INTERVAL_MS, PING_TIMEOUT_MS } from './builder-service-client';
-import { queryOf, serviceHarness, settle } from './service-test-harness';
+import { queryOf, serviceHarness, settle } from '../../tests/support/service-harness';
 
 beforeEach(() => BuilderServiceClient.resetForTests());
 

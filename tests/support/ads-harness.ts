@@ -1,10 +1,10 @@
-import { DashboardDescription, InterstitialPlacement } from '../description';
-import type { ActivityDescription } from '../description';
-import { FakeAdsSdk } from '../platform/ads';
-import { FakeTime } from '../platform/time';
-import { ActionDispatcher } from '../screens/action-dispatcher';
-import { InterstitialScheduler } from './interstitial-scheduler';
-import type { SchedulerServiceClient } from './interstitial-scheduler';
+import { DashboardDescription, InterstitialPlacement } from '../../src/description';
+import type { ActivityDescription } from '../../src/description';
+import { FakeAdsSdk } from '../../src/platform/ads';
+import { FakeTime } from '../../src/platform/time';
+import { ActionDispatcher } from '../../src/actions/action-dispatcher';
+import { InterstitialScheduler } from '../../src/ads/interstitial-scheduler';
+import type { SchedulerServiceClient } from '../../src/ads/interstitial-scheduler';
 
 /** A service client whose switch the test sets and whose reports it reads. */
 export class FakeServiceClient implements SchedulerServiceClient {

@@ -1,10 +1,13 @@
-import type { ServiceSettings } from '../description';
-import { FakeHttp } from '../platform/http';
-import { FakeLifecycle } from '../platform/lifecycle';
-import { MemoryLogger } from '../platform/log';
-import { SequenceRandom } from '../platform/random';
-import { FakeTime } from '../platform/time';
-import { BuilderServiceClient, type MinIntervalHolder } from './builder-service-client';
+import type { ServiceSettings } from '../../src/description';
+import { FakeHttp } from '../../src/platform/http';
+import { FakeLifecycle } from '../../src/platform/lifecycle';
+import { MemoryLogger } from '../../src/platform/log';
+import { SequenceRandom } from '../../src/platform/random';
+import { FakeTime } from '../../src/platform/time';
+import {
+  BuilderServiceClient,
+  type MinIntervalHolder,
+} from '../../src/service/builder-service-client';
 
 export const SETTINGS: ServiceSettings = {
   baseAddress: 'https://service.example.test',
