@@ -7,12 +7,12 @@ import {
   ExtraAdPlacement,
   InterstitialPlacement,
 } from '../description';
-import { FakeAdsSdk } from '../platform/ads';
-import { FakeDeviceInfo } from '../platform/device';
+import { FakeAdsSdk } from '../platform/ads/fake';
+import { FakeDeviceInfo } from '../platform/device/fake';
 import type { OperatingSystem } from '../platform/device';
-import { fakeResponse } from '../platform/http';
-import { SequenceRandom } from '../platform/random';
-import { FakeTime } from '../platform/time';
+import { fakeResponse } from '../platform/http/fake';
+import { SequenceRandom } from '../platform/random/fake';
+import { FakeTime } from '../platform/time/fake';
 import { ActionDispatcher } from '../actions/action-dispatcher';
 import { BuilderServiceClient } from '../service';
 import type { MinIntervalHolder } from '../service';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BannerPlacement, InterstitialPlacement, resetAdsSdkForTests } from '../description';
-import { FakeAdsSdk } from '../platform/ads';
+import { FakeAdsSdk } from '../platform/ads/fake';
 import { settle } from '../../tests/support/ads-harness';
 import { installAdsSdk } from './install-ads-sdk';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InterstitialPlacement } from '../description';
-import { FakeAdsSdk } from '../platform/ads';
-import { FakeTime } from '../platform/time';
+import { FakeAdsSdk } from '../platform/ads/fake';
+import { FakeTime } from '../platform/time/fake';
 import { BuilderServiceClient } from '../service';
 import {
   activity,
@@ -16,7 +16,11 @@ import { InterstitialScheduler } from './interstitial-scheduler';
 
 describe('InterstitialScheduler', () => {
   it('starts with no placements, no gap, nothing held and no threshold', () => {
-    const scheduler = new InterstitialScheduler({ sdk: new FakeAdsSdk() });
+    const scheduler = new InterstitialScheduler({
+      sdk: new FakeAdsSdk(),
+      clock: new FakeTime(),
+      serviceClient: () => BuilderServiceClient.instance(),
+    });
     expect(scheduler).toMatchObject({
       placements: [],
       minIntervalMs: 0,
@@ -269,7 +273,11 @@ describe('InterstitialScheduler', () => {
   it('fails with "No initialized" when no service client was set up', async () => {
     BuilderServiceClient.resetForTests();
     const sdk = new FakeAdsSdk();
-    const scheduler = new InterstitialScheduler({ sdk, clock: new FakeTime() });
+    const scheduler = new InterstitialScheduler({
+      sdk,
+      clock: new FakeTime(),
+      serviceClient: () => BuilderServiceClient.instance(),
+    });
     const placement = new InterstitialPlacement('unit-A');
     scheduler.placements.push(placement);
     scheduler.load(placement);

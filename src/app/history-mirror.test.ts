@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BUILT_IN_ROUTES, buildBuiltInDescription } from '../description';
-import { FakeBrowserHistory } from '../platform/back-button';
-import { MemoryLogger } from '../platform/log';
+import { FakeBrowserHistory } from '../platform/back-button/fake';
+import { MemoryLogger } from '../platform/log/fake';
 import { HistoryMirror } from './history-mirror';
 import { Navigator } from './navigator';
 import { buildRouteTable } from './route-table';
@@ -10,7 +10,12 @@ const { home, sections, news, about } = BUILT_IN_ROUTES;
 
 function mirrored(openedAt: string | null = null) {
   const app = buildBuiltInDescription();
-  const navigator = new Navigator({ app, routes: buildRouteTable(app), firstRoute: app.homeRoute });
+  const navigator = new Navigator({
+    app,
+    routes: buildRouteTable(app),
+    firstRoute: app.homeRoute,
+    logger: new MemoryLogger(),
+  });
   const history = new FakeBrowserHistory(openedAt);
   const logger = new MemoryLogger();
   new HistoryMirror(history, navigator, logger).start();

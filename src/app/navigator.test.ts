@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BUILT_IN_ROUTES, buildBuiltInDescription } from '../description';
-import { MemoryLogger } from '../platform/log';
+import { MemoryLogger } from '../platform/log/fake';
 import { Navigator, type NavigationEvent } from './navigator';
 import { buildRouteTable } from './route-table';
 

@@ -1,6 +1,6 @@
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals-core';
 import type { AppDescription, ScreenToBuild } from '../description';
-import { consoleLogger, type Logger } from '../platform/log';
+import type { Logger } from '../platform/log';
 import type { RouteTable } from './route-table';
 
 /** One change of the screen stack, with the route names on either side of it. */
@@ -34,7 +34,7 @@ export interface NavigatorOptions {
   /** The only screen the stack starts with. */
   readonly firstRoute: string;
   readonly observers?: readonly NavigationObserver[];
-  readonly logger?: Logger;
+  readonly logger: Logger;
 }
 
 /** The app's screen stack: every screen on it stays alive until it is popped. */
@@ -51,7 +51,7 @@ export class Navigator {
     this.#app = options.app;
     this.#routes = options.routes;
     this.#observers = [...(options.observers ?? [])];
-    this.#logger = options.logger ?? consoleLogger;
+    this.#logger = options.logger;
     const first = this.#build(options.firstRoute);
     if (!first) throw new Error(`The first route "${options.firstRoute}" names no activity`);
     this.#stack = signal([first]);

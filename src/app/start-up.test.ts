@@ -10,15 +10,17 @@ import {
   releaseText,
   setDebugPrint,
 } from '../diagnostics';
-import { FakeAdsSdk } from '../platform/ads';
+import { FakeAdsSdk } from '../platform/ads/fake';
 import type { CrashReporterOptions } from '../platform/crash-reporter';
-import { FakeCrashReporter, SentryCrashReporter } from '../platform/crash-reporter';
-import { FakeDeviceInfo } from '../platform/device';
-import { FakeNativeChannel } from '../platform/native-channel';
+import { FakeCrashReporter } from '../platform/crash-reporter/fake';
+import { SentryCrashReporter } from '../platform/crash-reporter/sentry';
+import { FakeDeviceInfo } from '../platform/device/fake';
+import { FakeNativeChannel } from '../platform/native-channel/fake';
 import type { ObtainPreferences } from '../platform/preferences';
-import { MemoryPreferencesBackend, createPreferencesObtainer } from '../platform/preferences';
-import { SequenceRandom } from '../platform/random';
-import { FakeTime } from '../platform/time';
+import { MemoryPreferencesBackend } from '../platform/preferences/fake';
+import { createPreferencesObtainer } from '../platform/preferences/loaded-store';
+import { SequenceRandom } from '../platform/random/fake';
+import { FakeTime } from '../platform/time/fake';
 import type { ActionInterceptor } from '../actions/action-dispatcher';
 import { ActionDispatcher } from '../actions/action-dispatcher';
 import type { GuardedZone } from './guarded-zone';

@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeResponse, neverAnswer, type HttpResponse } from '../platform/http';
+import type { HttpResponse } from '../platform/http';
+import { fakeResponse, neverAnswer } from '../platform/http/fake';
 import { BuilderServiceClient, PING_INTERVAL_MS } from './builder-service-client';
 import { queryOf, serviceHarness, settle, SETTINGS } from '../../tests/support/service-harness';
 

@@ -1,7 +1,7 @@
 import { DashboardDescription, InterstitialPlacement } from '../../src/description';
 import type { ActivityDescription } from '../../src/description';
-import { FakeAdsSdk } from '../../src/platform/ads';
-import { FakeTime } from '../../src/platform/time';
+import { FakeAdsSdk } from '../../src/platform/ads/fake';
+import { FakeTime } from '../../src/platform/time/fake';
 import { ActionDispatcher } from '../../src/actions/action-dispatcher';
 import { InterstitialScheduler } from '../../src/ads/interstitial-scheduler';
 import type { SchedulerServiceClient } from '../../src/ads/interstitial-scheduler';

@@ -1,9 +1,9 @@
 import type { ServiceSettings } from '../../src/description';
-import { FakeHttp } from '../../src/platform/http';
-import { FakeLifecycle } from '../../src/platform/lifecycle';
-import { MemoryLogger } from '../../src/platform/log';
-import { SequenceRandom } from '../../src/platform/random';
-import { FakeTime } from '../../src/platform/time';
+import { FakeHttp } from '../../src/platform/http/fake';
+import { FakeLifecycle } from '../../src/platform/lifecycle/fake';
+import { MemoryLogger } from '../../src/platform/log/fake';
+import { SequenceRandom } from '../../src/platform/random/fake';
+import { FakeTime } from '../../src/platform/time/fake';
 import {
   BuilderServiceClient,
   type MinIntervalHolder,

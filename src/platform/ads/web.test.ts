@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeTime } from '../time';
+import { FakeTime } from '../time/fake';
 import type { AdHandle } from './types';
 import { HouseAdsSdk } from './web';
 

@@ -7,6 +7,7 @@ import type {
   NavigationBreadcrumb,
   ReportScope,
 } from './types';
+import { CrashReporterStartError } from './crash-reporter-start-error';
 
 /** The few calls of the crash-report SDK that the app makes. */
 export interface SentrySdk {
@@ -18,17 +19,6 @@ export interface SentrySdk {
   addBreadcrumb(breadcrumb: { category: string; type: string; data: Record<string, string> }): void;
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
-}
-
-/** The client could not start; the message never holds the connection address. */
-export class CrashReporterStartError extends Error {
-  readonly code = 'crash-reporter-start';
-
-  constructor(cause: unknown, dsn: string) {
-    const text = cause instanceof Error ? cause.message : String(cause);
-    super(`Crash reporting could not start: ${text.split(dsn).join('<address>')}`);
-    this.name = 'CrashReporterStartError';
-  }
 }
 
 /** Loads the SDK on demand, so an app without an address never downloads it. */
