@@ -3,6 +3,7 @@ import { DashboardDescription } from '../description';
 import type { ActivityDescription } from '../description';
 import { ActionDispatcher, ConcurrentModificationError } from './action-dispatcher';
 import type { ActionInterceptor } from './action-dispatcher';
+import { openActivity } from './open-activity';
 
 const target = new DashboardDescription({
   route: '/dashboard_1_0123456789',
@@ -167,5 +168,15 @@ describe('ActionDispatcher', () => {
   it('keeps one process-wide instance', () => {
     expect(ActionDispatcher.instance).toBe(ActionDispatcher.instance);
     expect(ActionDispatcher.instance).not.toBe(new ActionDispatcher());
+  });
+});
+
+describe('openActivity', () => {
+  it('pushes the route only once the interceptor holding the action lets it go', async () => {
+    const { journal, dispatcher, recorders } = setUp([true]);
+    await openActivity(dispatcher, target, (route) => journal.push(`push ${route}`));
+    expect(journal).toEqual([`a.intercept ${R}`]);
+    recorders[0]!.kept!();
+    expect(journal).toEqual([`a.intercept ${R}`, `a.onProceed ${R}`, `push ${R}`]);
   });
 });

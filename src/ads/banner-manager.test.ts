@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BannerPlacement } from '../description';
-import type { ActionInterceptor } from '../actions/action-dispatcher';
+import type { ActionInterceptor } from '../actions';
 import { withAds } from '../../tests/support/ads-harness';
 import { BannerManager } from './banner-manager';
 

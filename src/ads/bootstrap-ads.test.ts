@@ -13,7 +13,7 @@ import type { OperatingSystem } from '../platform/device';
 import { fakeResponse } from '../platform/http/fake';
 import { SequenceRandom } from '../platform/random/fake';
 import { FakeTime } from '../platform/time/fake';
-import { ActionDispatcher } from '../actions/action-dispatcher';
+import { ActionDispatcher } from '../actions';
 import { BuilderServiceClient } from '../service';
 import type { MinIntervalHolder } from '../service';
 import { SETTINGS, serviceHarness } from '../../tests/support/service-harness';

@@ -3,7 +3,7 @@ import type { AdsSdk } from '../platform/ads';
 import type { DeviceInfo } from '../platform/device';
 import type { Random } from '../platform/random';
 import type { Clock } from '../platform/time';
-import type { ActionDispatcher } from '../actions/action-dispatcher';
+import type { ActionDispatcher } from '../actions';
 import { randomBetween } from '../service';
 import type { MinIntervalHolder } from '../service';
 import { AdConsent } from './ad-consent';

@@ -1,7 +1,7 @@
 import type { ActivityDescription, InterstitialPlacement } from '../description';
 import type { AdHandle, AdsSdk, FullScreenCallbacks } from '../platform/ads';
 import type { Clock } from '../platform/time';
-import type { ActionInterceptor } from '../actions/action-dispatcher';
+import type { ActionInterceptor } from '../actions';
 
 /** The ad network name the builder's service knows interstitials by. */
 export const AD_NETWORK = 'admob';

@@ -5,7 +5,7 @@ import { buildGeneratedDescription } from '../dev/generated-description';
 import { buildShowcaseDescription } from '../dev/showcase-description';
 import { createSimulatedServiceHttp } from '../dev/simulated-service';
 import { AnalyticsSwitchHolder } from '../diagnostics';
-import { ActionDispatcher } from '../screens';
+import { ActionDispatcher } from '../actions';
 import { BuilderServiceClient } from '../service';
 import { attachRoot } from './attach-root';
 import { createGuardedZone } from './guarded-zone';

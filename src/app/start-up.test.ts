@@ -21,8 +21,8 @@ import { MemoryPreferencesBackend } from '../platform/preferences/fake';
 import { createPreferencesObtainer } from '../platform/preferences/loaded-store';
 import { SequenceRandom } from '../platform/random/fake';
 import { FakeTime } from '../platform/time/fake';
-import type { ActionInterceptor } from '../actions/action-dispatcher';
-import { ActionDispatcher } from '../actions/action-dispatcher';
+import type { ActionInterceptor } from '../actions';
+import { ActionDispatcher } from '../actions';
 import type { GuardedZone } from './guarded-zone';
 import { createNavigationObserver, reportFrameworkError, startApp } from './start-up';
 

@@ -10,7 +10,7 @@ import {
 } from '../diagnostics';
 import type { CrashReporter } from '../platform/crash-reporter';
 import type { NativeChannel } from '../platform/native-channel';
-import type { ActionInterceptor } from '../actions/action-dispatcher';
+import type { ActionInterceptor } from '../actions';
 import type { GuardedZone } from './guarded-zone';
 
 /** Everything start-up calls, so that one run can be replayed with fakes. */

@@ -1,5 +1,5 @@
 import type { ObtainPreferences } from '../platform/preferences';
-import type { ActionInterceptor } from '../actions/action-dispatcher';
+import type { ActionInterceptor } from '../actions';
 
 /** The stored analytics switch; nothing in the app writes it. */
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';

@@ -4,7 +4,7 @@ import { FakeNativeChannel } from '../platform/native-channel/fake';
 import type { PreferencesStore } from '../platform/preferences';
 import { MemoryPreferencesBackend } from '../platform/preferences/fake';
 import { createPreferencesObtainer } from '../platform/preferences/loaded-store';
-import { ActionDispatcher } from '../actions/action-dispatcher';
+import { ActionDispatcher } from '../actions';
 import {
   ANALYTICS_ENABLED_KEY,
   AnalyticsSwitchHolder,

@@ -2,7 +2,7 @@ import { DashboardDescription, InterstitialPlacement } from '../../src/descripti
 import type { ActivityDescription } from '../../src/description';
 import { FakeAdsSdk } from '../../src/platform/ads/fake';
 import { FakeTime } from '../../src/platform/time/fake';
-import { ActionDispatcher } from '../../src/actions/action-dispatcher';
+import { ActionDispatcher } from '../../src/actions';
 import { InterstitialScheduler } from '../../src/ads/interstitial-scheduler';
 import type { SchedulerServiceClient } from '../../src/ads/interstitial-scheduler';
 
