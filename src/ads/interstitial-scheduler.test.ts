@@ -4,14 +4,14 @@ import { FakeAdsSdk } from '../platform/ads/fake';
 import { FakeTime } from '../platform/time/fake';
 import { BuilderServiceClient } from '../service';
 import {
-  activity,
   otherKind,
   schedulerHarness,
-  settle,
   stateOf,
   withAds,
   withoutAds,
 } from '../../tests/support/ads-harness';
+import { settle } from '../../tests/support/settle';
+import { testDashboard } from '../../tests/support/test-dashboard';
 import { InterstitialScheduler } from './interstitial-scheduler';
 
 describe('InterstitialScheduler', () => {
@@ -210,7 +210,7 @@ describe('InterstitialScheduler', () => {
   it('drops the held action when a quick second tap arrives; the second goes through', async () => {
     const { sdk, scheduler, navigations, tap, ready, shownAd } = schedulerHarness(['unit-A']);
     ready('unit-A');
-    const second = activity('4', ['adMobInterstitial']);
+    const second = testDashboard('4', { adKinds: ['adMobInterstitial'] });
     await tap();
     await tap(second);
     expect(navigations).toEqual([second.route]);
@@ -226,7 +226,7 @@ describe('InterstitialScheduler', () => {
       ready('unit-A');
       await tap();
       const onScreen = shownAd();
-      await tap(activity('5', ['adMobInterstitial']));
+      await tap(testDashboard('5', { adKinds: ['adMobInterstitial'] }));
       expect(sdk.pendingLoads).toHaveLength(1);
       expect(stateOf(placement)).toBe('loading');
       const next = sdk.completeLoad();
@@ -244,7 +244,7 @@ describe('InterstitialScheduler', () => {
       ready('unit-A');
       await tap();
       const onScreen = shownAd();
-      await tap(activity('5', ['adMobInterstitial']));
+      await tap(testDashboard('5', { adKinds: ['adMobInterstitial'] }));
       sdk.failLoad();
       expect(stateOf(placement)).toBe('idle');
       sdk.dismiss(onScreen);

@@ -6,12 +6,12 @@ import {
   keywordAbout,
   keywordDashboard,
 } from '../../tests/support/keyword-description';
-import { buildShowcaseDescription } from '../../tests/support/searchable-built-in';
+import { buildSearchableBuiltIn } from '../../tests/support/searchable-built-in';
 import { findActivities } from './find-activities';
 
 const titles = (query: string, app = showcase) => findActivities(query, app).map((a) => a.title);
 
-const showcase = buildShowcaseDescription();
+const showcase = buildSearchableBuiltIn();
 
 describe('findActivities', () => {
   it.each<[string, string[]]>([

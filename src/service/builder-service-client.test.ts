@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../platform/http';
 import { fakeResponse, neverAnswer } from '../platform/http/fake';
 import { BuilderServiceClient, PING_INTERVAL_MS } from './builder-service-client';
-import { queryOf, serviceHarness, settle, SETTINGS } from '../../tests/support/service-harness';
+import { queryOf, serviceHarness, SETTINGS } from '../../tests/support/service-harness';
+import { settle } from '../../tests/support/settle';
 
 beforeEach(() => BuilderServiceClient.resetForTests());
 

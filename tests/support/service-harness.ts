@@ -42,11 +42,6 @@ export function serviceHarness(settings: ServiceSettings = SETTINGS) {
   };
 }
 
-/** Lets every pending promise continuation run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
-}
-
 /** The query of a request address as key–value pairs, decoded. */
 export function queryOf(address: string): Record<string, string> {
   return Object.fromEntries(new URL(address).searchParams);
