@@ -4,6 +4,7 @@ export { ActivityFrame } from './activity-frame';
 export { AppContext, useAppDescription, useOpenWebsite } from './app-context';
 export type { AppContextValue } from './app-context';
 export { DashboardScreen } from './dashboard-screen';
+export { prefersReducedMotion } from './reduced-motion';
 export { ScreenContext } from './screen-context';
 export type { ScreenPlace } from './screen-context';
 export { ScreenHookHolder } from './screen-hook-holder';
