@@ -1,19 +1,8 @@
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals-core';
 import type { AppDescription, ScreenToBuild } from '../description';
+import type { NavigationEvent, NavigationObserver } from '../diagnostics';
 import type { Logger } from '../platform/log';
 import type { RouteTable } from './route-table';
-
-/** One change of the screen stack, with the route names on either side of it. */
-export interface NavigationEvent {
-  readonly state: 'didPush' | 'didPop' | 'didReplace';
-  readonly from?: string;
-  readonly to?: string;
-}
-
-/** Told about every push, pop and replacement on the screen stack. */
-export interface NavigationObserver {
-  onNavigation(event: NavigationEvent): void;
-}
 
 /** A screen on the stack: `id` tells two copies of one route apart. */
 export interface ScreenEntry {
