@@ -23,19 +23,7 @@ export interface SentrySdk {
 
 /** Loads the SDK on demand, so an app without an address never downloads it. */
 export async function loadSentrySdk(): Promise<SentrySdk> {
-  const [capacitor, browser] = await Promise.all([
-    import('@sentry/capacitor'),
-    import('@sentry/browser'),
-  ]);
-  return {
-    init: capacitor.init,
-    browserInit: browser.init,
-    offlineTransport: browser.makeBrowserOfflineTransport(browser.makeFetchTransport),
-    captureException: capacitor.captureException,
-    addBreadcrumb: capacitor.addBreadcrumb,
-    setUser: capacitor.setUser,
-    setTag: capacitor.setTag,
-  };
+  return (await import('./sentry-sdk')).sentrySdk;
 }
 
 const discardingScope: ReportScope = { setUser() {}, setTag() {} };
