@@ -1,11 +1,5 @@
-import { DashboardDescription } from '../../src/description';
-import type { DashboardDescriptionInit, IconGlyph } from '../../src/description';
-
-export const HOME_ICON: IconGlyph = {
-  codePoint: 0xf015,
-  fontFamily: 'FontAwesome5_Solid',
-  mirrorInRtl: false,
-};
+import { makeDashboard } from '../../src/description';
+import type { DashboardDescription, DashboardOptions } from '../../src/description';
 
 /** A dashboard route made from the title, so equal arguments build equal records. */
 function routeFor(title: string): string {
@@ -15,22 +9,18 @@ function routeFor(title: string): string {
 }
 
 /**
- * A dashboard for tests, without tiles, keywords or ads unless `init` gives them; `title`
- * names it and, unless `init` says otherwise, makes its route.
+ * A dashboard for tests, without tiles, theme, keywords or ads unless `options` gives them;
+ * `title` names it and, unless `options` says otherwise, makes its route.
  */
 export function testDashboard(
   title: string,
-  init: Partial<DashboardDescriptionInit> = {},
+  options: Partial<DashboardOptions> = {},
 ): DashboardDescription {
-  return new DashboardDescription({
+  return makeDashboard({
     route: routeFor(title),
-    icon: HOME_ICON,
     title,
-    searchKeywords: [],
-    navigationStyle: 'drawer',
-    titleBarMenu: [],
-    adKinds: [],
     tileRefs: [],
-    ...init,
+    theme: undefined,
+    ...options,
   });
 }
