@@ -18,7 +18,7 @@ it('registers no native-only plugin in the JavaScript loaded at start', () => {
   const registered = Object.values(manifest)
     .filter((chunk) => startFiles.has(chunk.file))
     .flatMap((chunk) => chunk.dynamicImports ?? [])
-    .flatMap((id) => /^node_modules\/(@capacitor[^/]*\/[^/]+)\/.*\/web\.js$/.exec(id)?.[1] ?? []);
+    .flatMap((id) => /node_modules\/(@capacitor[^/]*\/[^/]+)\/.*\/web\.js$/.exec(id)?.[1] ?? []);
   // The web keeps its preferences through the plugin's own web build.
-  expect(registered).toEqual(['@capacitor/preferences']);
+  expect([...new Set(registered)].sort()).toEqual(['@capacitor/preferences']);
 });
