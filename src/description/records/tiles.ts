@@ -28,7 +28,7 @@ interface TileLayout {
   readonly captionBandColor: Color;
 }
 
-function tileFields<Init extends TileInit>(init: Init): Init & TileLayout {
+function withTileLayout<Init extends TileInit>(init: Init): Init & TileLayout {
   const columnSpan = 2;
   return {
     key: undefined,
@@ -52,7 +52,7 @@ export class DashboardButton extends recordOf<DashboardButtonInit & TileLayout>(
   readonly kind = 'button';
 
   constructor(init: DashboardButtonInit) {
-    super(tileFields(init));
+    super(withTileLayout(init));
     Object.freeze(this);
   }
 }
@@ -66,7 +66,7 @@ export class LinkCard extends recordOf<TileInit & LinkCardInit & TileLayout>() {
   readonly kind = 'card';
 
   constructor(init: LinkCardInit) {
-    super(tileFields({ ...init, rowSpan: 1 }));
+    super(withTileLayout({ ...init, rowSpan: 1 }));
     Object.freeze(this);
   }
 }
