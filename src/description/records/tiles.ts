@@ -28,6 +28,7 @@ interface TileLayout {
   readonly captionBandColor: Color;
 }
 
+/** `init` with the layout every tile shares, its optional fields present if only as undefined. */
 function withTileLayout<Init extends TileInit>(init: Init): Init & TileLayout {
   const columnSpan = 2;
   return {
