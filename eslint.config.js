@@ -19,6 +19,24 @@ const browserGlobals = [
   message: 'Reach the browser through src/platform, so core code runs in Node.',
 }));
 
+// Contracts down, wiring up: code reaches a platform service through its contract (the
+// service folder's index.ts), only src/app/platform.ts chooses implementations, and only tests
+// use fakes.
+const implementations = {
+  group: ['**/platform/*/*'],
+  message:
+    'Import the contract (src/platform/<service>); src/app/platform.ts wires implementations.',
+};
+const fakes = {
+  group: ['**/fake'],
+  message: 'Fakes are for tests only.',
+};
+const nativePackages = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@sentry/*'],
+  message: 'Native plugins and the crash-report SDK are reached through src/platform.',
+};
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+
 export default tseslint.config(
   {
     ignores: [
@@ -62,11 +80,44 @@ export default tseslint.config(
       'src/service/**',
       'src/ads/**',
       'src/diagnostics/**',
-      'src/screens/action-dispatcher.ts',
+      'src/actions/**',
       'src/platform/*/types.ts',
     ],
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/**', 'src/app/platform.ts', ...tests],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [implementations, nativePackages] }],
+    },
+  },
+  {
+    files: ['src/app/platform.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [fakes] }] },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: ['src/platform/*/index.ts', 'src/platform/*/types.ts', ...tests],
+    rules: { 'no-restricted-imports': ['error', { patterns: [fakes] }] },
+  },
+  {
+    // A contract names types and typed errors only, never an implementation.
+    files: ['src/platform/*/index.ts', 'src/platform/*/types.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['./*', '../*', '!./types', '!./*-error'],
+              message: 'A contract exports only its types and typed errors.',
+            },
+          ],
+        },
+      ],
+    },
   },
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
   prettier,

@@ -1,7 +1,7 @@
 import Fuse from 'fuse.js';
 import type { ActivityDescription, AppDescription } from '../src/description';
 import { findActivities } from '../src/search';
-import { describeActivities, keywordDashboard } from '../tests/fixtures/keyword-description';
+import { describeActivities, keywordDashboard } from '../tests/support/keyword-description';
 import { atMost, bothOf, type BenchRow } from './types';
 
 const ACTIVITIES = 10_000;

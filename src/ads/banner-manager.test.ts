@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BannerPlacement } from '../description';
-import type { ActionInterceptor } from '../screens/action-dispatcher';
-import { withAds } from './ads-test-harness';
+import type { ActionInterceptor } from '../actions';
+import { withAds } from '../../tests/support/ads-harness';
 import { BannerManager } from './banner-manager';
 
 describe('BannerManager', () => {

@@ -1,5 +1,5 @@
 import type { BannerPlacement } from '../description';
-import type { ActionInterceptor } from '../screens/action-dispatcher';
+import type { ActionInterceptor } from '../actions';
 
 let current: BannerManager | undefined;
 

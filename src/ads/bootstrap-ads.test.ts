@@ -7,17 +7,18 @@ import {
   ExtraAdPlacement,
   InterstitialPlacement,
 } from '../description';
-import { FakeAdsSdk } from '../platform/ads';
-import { FakeDeviceInfo } from '../platform/device';
+import { FakeAdsSdk } from '../platform/ads/fake';
+import { FakeDeviceInfo } from '../platform/device/fake';
 import type { OperatingSystem } from '../platform/device';
-import { fakeResponse } from '../platform/http';
-import { SequenceRandom } from '../platform/random';
-import { FakeTime } from '../platform/time';
-import { ActionDispatcher } from '../screens/action-dispatcher';
+import { fakeResponse } from '../platform/http/fake';
+import { SequenceRandom } from '../platform/random/fake';
+import { FakeTime } from '../platform/time/fake';
+import { ActionDispatcher } from '../actions';
 import { BuilderServiceClient } from '../service';
 import type { MinIntervalHolder } from '../service';
-import { SETTINGS, serviceHarness } from '../service/service-test-harness';
-import { FakeServiceClient, settle } from './ads-test-harness';
+import { SETTINGS, serviceHarness } from '../../tests/support/service-harness';
+import { FakeServiceClient } from '../../tests/support/ads-harness';
+import { settle } from '../../tests/support/settle';
 import { BannerManager } from './banner-manager';
 import { bootstrapAds } from './bootstrap-ads';
 import { InterstitialScheduler } from './interstitial-scheduler';

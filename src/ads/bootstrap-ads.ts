@@ -1,12 +1,10 @@
 import type { AppDescription } from '../description';
 import type { AdsSdk } from '../platform/ads';
 import type { DeviceInfo } from '../platform/device';
-import { platformRandom } from '../platform/random';
 import type { Random } from '../platform/random';
-import { systemClock } from '../platform/time';
 import type { Clock } from '../platform/time';
-import { ActionDispatcher } from '../screens/action-dispatcher';
-import { BuilderServiceClient, randomBetween } from '../service';
+import type { ActionDispatcher } from '../actions';
+import { randomBetween } from '../service';
 import type { MinIntervalHolder } from '../service';
 import { AdConsent } from './ad-consent';
 import { BannerManager } from './banner-manager';
@@ -46,16 +44,13 @@ export interface AdsBootstrapResult {
  */
 export async function bootstrapAds(
   app: AppDescription,
-  deps: Partial<BootstrapDeps> & Pick<BootstrapDeps, 'sdk' | 'deviceInfo'>,
+  deps: BootstrapDeps,
 ): Promise<AdsBootstrapResult> {
-  const dispatcher = deps.dispatcher ?? ActionDispatcher.instance;
-  const setUpServiceClient =
-    deps.setUpServiceClient ??
-    ((scheduler: MinIntervalHolder) => BuilderServiceClient.setUp(scheduler, app.service));
+  const { dispatcher, setUpServiceClient } = deps;
 
   const scheduler = InterstitialScheduler.setUp({
     sdk: deps.sdk,
-    clock: deps.clock ?? systemClock,
+    clock: deps.clock,
     // Only reached once an action or an ad event arrives, after the client below is set up.
     serviceClient: () => serviceClient,
   });
@@ -90,7 +85,7 @@ export async function bootstrapAds(
       });
       scheduler.load(placement);
     }
-    scheduler.actionThreshold = randomBetween(2, 5, deps.random ?? platformRandom);
+    scheduler.actionThreshold = randomBetween(2, 5, deps.random);
   }
 
   let bannerManager: BannerManager | undefined;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BannerPlacement, InterstitialPlacement, resetAdsSdkForTests } from '../description';
-import { FakeAdsSdk } from '../platform/ads';
-import { settle } from './ads-test-harness';
+import { FakeAdsSdk } from '../platform/ads/fake';
+import { settle } from '../../tests/support/settle';
 import { installAdsSdk } from './install-ads-sdk';
 
 afterEach(() => resetAdsSdkForTests());

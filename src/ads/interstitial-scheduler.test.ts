@@ -1,22 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { InterstitialPlacement } from '../description';
-import { FakeAdsSdk } from '../platform/ads';
-import { FakeTime } from '../platform/time';
+import { FakeAdsSdk } from '../platform/ads/fake';
+import { FakeTime } from '../platform/time/fake';
 import { BuilderServiceClient } from '../service';
 import {
-  activity,
   otherKind,
   schedulerHarness,
-  settle,
   stateOf,
   withAds,
   withoutAds,
-} from './ads-test-harness';
+} from '../../tests/support/ads-harness';
+import { settle } from '../../tests/support/settle';
+import { testDashboard } from '../../tests/support/test-dashboard';
 import { InterstitialScheduler } from './interstitial-scheduler';
 
 describe('InterstitialScheduler', () => {
   it('starts with no placements, no gap, nothing held and no threshold', () => {
-    const scheduler = new InterstitialScheduler({ sdk: new FakeAdsSdk() });
+    const scheduler = new InterstitialScheduler({
+      sdk: new FakeAdsSdk(),
+      clock: new FakeTime(),
+      serviceClient: () => BuilderServiceClient.instance(),
+    });
     expect(scheduler).toMatchObject({
       placements: [],
       minIntervalMs: 0,
@@ -206,7 +210,7 @@ describe('InterstitialScheduler', () => {
   it('drops the held action when a quick second tap arrives; the second goes through', async () => {
     const { sdk, scheduler, navigations, tap, ready, shownAd } = schedulerHarness(['unit-A']);
     ready('unit-A');
-    const second = activity('4', ['adMobInterstitial']);
+    const second = testDashboard('4', { adKinds: ['adMobInterstitial'] });
     await tap();
     await tap(second);
     expect(navigations).toEqual([second.route]);
@@ -222,7 +226,7 @@ describe('InterstitialScheduler', () => {
       ready('unit-A');
       await tap();
       const onScreen = shownAd();
-      await tap(activity('5', ['adMobInterstitial']));
+      await tap(testDashboard('5', { adKinds: ['adMobInterstitial'] }));
       expect(sdk.pendingLoads).toHaveLength(1);
       expect(stateOf(placement)).toBe('loading');
       const next = sdk.completeLoad();
@@ -240,7 +244,7 @@ describe('InterstitialScheduler', () => {
       ready('unit-A');
       await tap();
       const onScreen = shownAd();
-      await tap(activity('5', ['adMobInterstitial']));
+      await tap(testDashboard('5', { adKinds: ['adMobInterstitial'] }));
       sdk.failLoad();
       expect(stateOf(placement)).toBe('idle');
       sdk.dismiss(onScreen);
@@ -269,7 +273,11 @@ describe('InterstitialScheduler', () => {
   it('fails with "No initialized" when no service client was set up', async () => {
     BuilderServiceClient.resetForTests();
     const sdk = new FakeAdsSdk();
-    const scheduler = new InterstitialScheduler({ sdk, clock: new FakeTime() });
+    const scheduler = new InterstitialScheduler({
+      sdk,
+      clock: new FakeTime(),
+      serviceClient: () => BuilderServiceClient.instance(),
+    });
     const placement = new InterstitialPlacement('unit-A');
     scheduler.placements.push(placement);
     scheduler.load(placement);

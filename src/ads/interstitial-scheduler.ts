@@ -1,9 +1,7 @@
 import type { ActivityDescription, InterstitialPlacement } from '../description';
 import type { AdHandle, AdsSdk, FullScreenCallbacks } from '../platform/ads';
-import { systemClock } from '../platform/time';
 import type { Clock } from '../platform/time';
-import type { ActionInterceptor } from '../screens/action-dispatcher';
-import { BuilderServiceClient } from '../service';
+import type { ActionInterceptor } from '../actions';
 
 /** The ad network name the builder's service knows interstitials by. */
 export const AD_NETWORK = 'admob';
@@ -55,16 +53,14 @@ export class InterstitialScheduler implements ActionInterceptor {
   readonly #clock: Clock;
   readonly #serviceClient: () => SchedulerServiceClient;
 
-  constructor(deps: Partial<InterstitialSchedulerDeps> & Pick<InterstitialSchedulerDeps, 'sdk'>) {
+  constructor(deps: InterstitialSchedulerDeps) {
     this.#sdk = deps.sdk;
-    this.#clock = deps.clock ?? systemClock;
-    this.#serviceClient = deps.serviceClient ?? (() => BuilderServiceClient.instance());
+    this.#clock = deps.clock;
+    this.#serviceClient = deps.serviceClient;
   }
 
   /** Makes a new scheduler the process-wide one; the ad bootstrap calls it once. */
-  static setUp(
-    deps: Partial<InterstitialSchedulerDeps> & Pick<InterstitialSchedulerDeps, 'sdk'>,
-  ): InterstitialScheduler {
+  static setUp(deps: InterstitialSchedulerDeps): InterstitialScheduler {
     current = new InterstitialScheduler(deps);
     return current;
   }

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { BUILT_IN_ROUTES, buildBuiltInDescription } from '../description';
-import { FakeBackKey } from '../platform/back-button';
+import { BUILT_IN_ROUTES } from '../description';
+import { FakeBackKey } from '../platform/back-button/fake';
+import { builtInNavigator } from '../../tests/support/test-navigator';
 import { answerBackPress } from './back-press';
-import { Navigator } from './navigator';
-import { buildRouteTable } from './route-table';
+import type { Navigator } from './navigator';
 
 function listening() {
-  const app = buildBuiltInDescription();
-  const navigator = new Navigator({ app, routes: buildRouteTable(app), firstRoute: app.homeRoute });
+  const navigator = builtInNavigator();
   const backKey = new FakeBackKey();
   backKey.listen((reach) => answerBackPress(navigator, backKey, reach));
   const routes = () => navigator.stack.value.map((entry) => entry.route);

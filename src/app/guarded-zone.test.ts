@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createGuardedZone } from './guarded-zone';
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+import { settle } from '../../tests/support/settle';
 
 function page() {
   const target = new EventTarget();

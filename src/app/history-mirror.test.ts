@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { BUILT_IN_ROUTES, buildBuiltInDescription } from '../description';
-import { FakeBrowserHistory } from '../platform/back-button';
-import { MemoryLogger } from '../platform/log';
+import { BUILT_IN_ROUTES } from '../description';
+import { FakeBrowserHistory } from '../platform/back-button/fake';
+import { MemoryLogger } from '../platform/log/fake';
+import { builtInNavigator } from '../../tests/support/test-navigator';
 import { HistoryMirror } from './history-mirror';
-import { Navigator } from './navigator';
-import { buildRouteTable } from './route-table';
 
 const { home, sections, news, about } = BUILT_IN_ROUTES;
 
 function mirrored(openedAt: string | null = null) {
-  const app = buildBuiltInDescription();
-  const navigator = new Navigator({ app, routes: buildRouteTable(app), firstRoute: app.homeRoute });
+  const navigator = builtInNavigator();
   const history = new FakeBrowserHistory(openedAt);
   const logger = new MemoryLogger();
   new HistoryMirror(history, navigator, logger).start();

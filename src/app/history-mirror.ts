@@ -1,6 +1,7 @@
 import type { Logger } from '../platform/log';
 import type { BrowserHistory, ScreenHistoryState } from '../platform/back-button';
-import type { NavigationEvent, NavigationObserver, Navigator } from './navigator';
+import type { NavigationEvent, NavigationObserver } from '../diagnostics';
+import type { Navigator } from './navigator';
 
 /**
  * Keeps the browser history in step with the screen stack: one history entry per screen, so the

@@ -5,7 +5,8 @@ import {
   builtInDescriptionInit,
   createAppDescription,
 } from '../description';
-import { MemoryPreferencesBackend, createPreferencesObtainer } from '../platform/preferences';
+import { MemoryPreferencesBackend } from '../platform/preferences/fake';
+import { createPreferencesObtainer } from '../platform/preferences/loaded-store';
 import { LAUNCH_NOTICE_SHOWN_KEY, runLaunchNoticeCheck } from './launch-notice';
 
 const NOTICE: LaunchNotice = { title: 'Welcome', text: 'Read this once.' };

@@ -1,7 +1,6 @@
 import type { AppDescription, LaunchNotice } from '../description';
 import { debugPrint } from '../diagnostics';
 import type { ObtainPreferences, PreferencesStore } from '../platform/preferences';
-import { obtainPreferences } from '../platform/preferences';
 
 /** Set once the notice has been scheduled, so it shows at most once per installation. */
 export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
@@ -12,7 +11,7 @@ export interface LaunchNoticeDeps {
   afterNextFrame(callback: () => void): void;
   /** Opens a modal dialog over the navigator showing `notice`. */
   showModal(notice: LaunchNotice): void;
-  obtainPreferences?: ObtainPreferences;
+  obtainPreferences: ObtainPreferences;
   debugPrint?: (message: string) => void;
 }
 
@@ -31,7 +30,7 @@ export async function runLaunchNoticeCheck(
   let store: PreferencesStore | undefined;
   let shown: boolean | undefined;
   try {
-    store = await (deps.obtainPreferences ?? obtainPreferences)();
+    store = await deps.obtainPreferences();
     shown = store.readBool(LAUNCH_NOTICE_SHOWN_KEY);
   } catch (error) {
     print(String(error));

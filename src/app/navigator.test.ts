@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BUILT_IN_ROUTES, buildBuiltInDescription } from '../description';
-import { MemoryLogger } from '../platform/log';
-import { Navigator, type NavigationEvent } from './navigator';
+import { MemoryLogger } from '../platform/log/fake';
+import type { NavigationEvent } from '../diagnostics';
+import { Navigator } from './navigator';
 import { buildRouteTable } from './route-table';
 
 const { home, sections, news, about } = BUILT_IN_ROUTES;

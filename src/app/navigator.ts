@@ -1,19 +1,8 @@
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals-core';
 import type { AppDescription, ScreenToBuild } from '../description';
-import { consoleLogger, type Logger } from '../platform/log';
+import type { NavigationEvent, NavigationObserver } from '../diagnostics';
+import type { Logger } from '../platform/log';
 import type { RouteTable } from './route-table';
-
-/** One change of the screen stack, with the route names on either side of it. */
-export interface NavigationEvent {
-  readonly state: 'didPush' | 'didPop' | 'didReplace';
-  readonly from?: string;
-  readonly to?: string;
-}
-
-/** Told about every push, pop and replacement on the screen stack. */
-export interface NavigationObserver {
-  onNavigation(event: NavigationEvent): void;
-}
 
 /** A screen on the stack: `id` tells two copies of one route apart. */
 export interface ScreenEntry {
@@ -34,7 +23,7 @@ export interface NavigatorOptions {
   /** The only screen the stack starts with. */
   readonly firstRoute: string;
   readonly observers?: readonly NavigationObserver[];
-  readonly logger?: Logger;
+  readonly logger: Logger;
 }
 
 /** The app's screen stack: every screen on it stays alive until it is popped. */
@@ -51,7 +40,7 @@ export class Navigator {
     this.#app = options.app;
     this.#routes = options.routes;
     this.#observers = [...(options.observers ?? [])];
-    this.#logger = options.logger ?? consoleLogger;
+    this.#logger = options.logger;
     const first = this.#build(options.firstRoute);
     if (!first) throw new Error(`The first route "${options.firstRoute}" names no activity`);
     this.#stack = signal([first]);

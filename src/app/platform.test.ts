@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BackPressReach } from '../platform/back-button';
-import { FakeBackKey } from '../platform/back-button';
+import { FakeBackKey } from '../platform/back-button/fake';
 import { adFirstBackKey, houseAdsOptions } from './platform';
 
 describe('adFirstBackKey', () => {

@@ -12,15 +12,15 @@ import type { HttpClientFactory } from '../platform/http';
 import { fetchHttpClientFactory } from '../platform/http/web';
 import type { AppLifecycle } from '../platform/lifecycle';
 import { webLifecycle } from '../platform/lifecycle/web';
-import { consoleLogger } from '../platform/log';
+import { consoleLogger } from '../platform/log/console';
 import type { NativeChannel } from '../platform/native-channel';
 import { flurryChannel } from '../platform/native-channel/capacitor';
 import type { ObtainPreferences } from '../platform/preferences';
 import { obtainPreferences } from '../platform/preferences/capacitor';
 import type { Random } from '../platform/random';
-import { platformRandom } from '../platform/random';
+import { platformRandom } from '../platform/random/web';
 import type { Clock, Timers } from '../platform/time';
-import { browserTimers, systemClock } from '../platform/time';
+import { browserTimers, systemClock } from '../platform/time/web';
 import { webUrlLauncher } from '../platform/url-launcher/web';
 import type { ShellPlatform } from './shell-platform';
 

@@ -2,10 +2,12 @@ import type { ComponentChildren, JSX } from 'preact';
 import { useEffect, useErrorBoundary, useMemo, useState } from 'preact/hooks';
 import type { AppDescription } from '../description';
 import { themeCssProperties } from '../description';
-import { AppContext, openWebsite, ScreenHookHolder, type AppContextValue } from '../screens';
+import { ActionDispatcher, openActivity, openWebsite } from '../actions';
+import { AppContext, ScreenHookHolder, type AppContextValue } from '../screens';
 import { answerBackPress } from './back-press';
 import { HistoryMirror } from './history-mirror';
-import { Navigator, type NavigationObserver } from './navigator';
+import type { NavigationObserver } from '../diagnostics';
+import { Navigator } from './navigator';
 import { NoticeDialog, type Notice } from './notice-dialog';
 import { buildRouteTable } from './route-table';
 import styles from './root-screen.module.css';
@@ -78,7 +80,11 @@ export function RootScreen(props: RootScreenProps) {
   }, []);
 
   const context = useMemo<AppContextValue>(
-    () => ({ app, openWebsite: (url) => void openWebsite(url, platform.urlLauncher) }),
+    () => ({
+      app,
+      openActivity: (target, push) => void openActivity(ActionDispatcher.instance, target, push),
+      openWebsite: (url) => void openWebsite(url, platform.urlLauncher),
+    }),
     [app, platform],
   );
   const themeStyle = useMemo(() => themeCssProperties(app.theme) as JSX.CSSProperties, [app]);

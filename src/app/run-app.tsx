@@ -5,7 +5,7 @@ import { buildGeneratedDescription } from '../dev/generated-description';
 import { buildShowcaseDescription } from '../dev/showcase-description';
 import { createSimulatedServiceHttp } from '../dev/simulated-service';
 import { AnalyticsSwitchHolder } from '../diagnostics';
-import { ActionDispatcher } from '../screens';
+import { ActionDispatcher } from '../actions';
 import { BuilderServiceClient } from '../service';
 import { attachRoot } from './attach-root';
 import { createGuardedZone } from './guarded-zone';
@@ -44,6 +44,7 @@ startApp({
   crashReporter: platform.crashReporter,
   bootstrap: (app) =>
     bootstrapAds(app, {
+      dispatcher: ActionDispatcher.instance,
       sdk: platform.ads,
       deviceInfo: platform.deviceInfo,
       clock: platform.clock,
@@ -52,7 +53,10 @@ startApp({
         BuilderServiceClient.setUp(scheduler, app.service, {
           // The dev server answers the service itself, so a first run shows answered pings.
           httpClientFactory: import.meta.env.DEV
-            ? createSimulatedServiceHttp(app.service, { logger: platform.logger })
+            ? createSimulatedServiceHttp(app.service, {
+                logger: platform.logger,
+                network: platform.httpClientFactory,
+              })
             : platform.httpClientFactory,
           lifecycle: platform.lifecycle,
           clock: platform.clock,
@@ -62,7 +66,7 @@ startApp({
         }),
     }),
   addInterceptor: (interceptor) => ActionDispatcher.instance.addInterceptor(interceptor),
-  analyticsSwitchHolder: () => AnalyticsSwitchHolder.instance,
+  analyticsSwitchHolder: () => new AnalyticsSwitchHolder(platform.obtainPreferences),
   attachRoot: (app) =>
     attachRoot(app, container, {
       platform,

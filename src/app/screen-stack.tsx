@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'preact/hooks';
-import { ScreenContext, type ScreenPlace } from '../screens';
+import { prefersReducedMotion, ScreenContext, type ScreenPlace } from '../screens';
 import type { Navigator, ScreenEntry } from './navigator';
 import { ScreenView } from './screen-view';
 import styles from './screen-stack.module.css';
@@ -16,10 +16,6 @@ export interface ScreenStackProps {
   readonly navigator: Navigator;
   /** Told about an error thrown while a screen was drawn; that screen then shows nothing. */
   readonly onRenderError?: ((error: unknown) => void) | undefined;
-}
-
-function prefersReducedMotion(): boolean {
-  return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 function focusTitle(layer: Element | null | undefined): void {

@@ -10,24 +10,24 @@ import {
   releaseText,
   setDebugPrint,
 } from '../diagnostics';
-import { FakeAdsSdk } from '../platform/ads';
+import { FakeAdsSdk } from '../platform/ads/fake';
 import type { CrashReporterOptions } from '../platform/crash-reporter';
-import { FakeCrashReporter, SentryCrashReporter } from '../platform/crash-reporter';
-import { FakeDeviceInfo } from '../platform/device';
-import { FakeNativeChannel } from '../platform/native-channel';
+import { FakeCrashReporter } from '../platform/crash-reporter/fake';
+import { SentryCrashReporter } from '../platform/crash-reporter/sentry';
+import { FakeDeviceInfo } from '../platform/device/fake';
+import { FakeNativeChannel } from '../platform/native-channel/fake';
 import type { ObtainPreferences } from '../platform/preferences';
-import { MemoryPreferencesBackend, createPreferencesObtainer } from '../platform/preferences';
-import { SequenceRandom } from '../platform/random';
-import { FakeTime } from '../platform/time';
-import type { ActionInterceptor } from '../screens/action-dispatcher';
-import { ActionDispatcher } from '../screens/action-dispatcher';
+import { MemoryPreferencesBackend } from '../platform/preferences/fake';
+import { createPreferencesObtainer } from '../platform/preferences/loaded-store';
+import { SequenceRandom } from '../platform/random/fake';
+import { FakeTime } from '../platform/time/fake';
+import type { ActionInterceptor } from '../actions';
+import { ActionDispatcher } from '../actions';
+import { settle } from '../../tests/support/settle';
 import type { GuardedZone } from './guarded-zone';
 import { createNavigationObserver, reportFrameworkError, startApp } from './start-up';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@reports.example.invalid/42';
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-};
 
 function deferred() {
   let release: () => void = () => {};
@@ -165,9 +165,9 @@ describe('the start-up sequence', () => {
       'zone entered',
       'error reporting started',
     ]);
-    await settle();
+    await settle(5);
     deviceInfo.release();
-    await settle();
+    await settle(5);
     expect(run.trace).toEqual([
       'platform initialised',
       'description built',
@@ -188,7 +188,7 @@ describe('the start-up sequence', () => {
 
   it('starts the client with the address, the release text and the event filter', async () => {
     const run = startWithFakes({ app: { errorReporting: { userId: '104729', dsn: DSN } } });
-    await settle();
+    await settle(5);
     expect(run.reporter.records[0]).toEqual({
       kind: 'init',
       options: { dsn: DSN, release: releaseText(run.app), beforeSend: eventFilter },
@@ -202,7 +202,7 @@ describe('the start-up sequence', () => {
     ['absent', undefined, []],
   ])('sends an analytics user id that is %s only when there is one', async (_, id, calls) => {
     const run = startWithFakes({ app: { analyticsUserId: id } });
-    await settle();
+    await settle(5);
     expect(run.channel.calls).toEqual(calls);
     expect(run.trace).toContain('root attached');
   });
@@ -214,10 +214,10 @@ describe('what the first screen waits for', () => {
     const run = startWithFakes({
       prepareReporter: (reporter) => (reporter.beforeRunner = clientReady.promise),
     });
-    await settle();
+    await settle(5);
     expect(run.trace).not.toContain('bootstrap started');
     clientReady.release();
-    await settle();
+    await settle(5);
     expect(run.trace).toContain('root attached');
   });
 
@@ -228,10 +228,10 @@ describe('what the first screen waits for', () => {
       obtainPreferences: () => new Promise(() => {}),
     });
     run.channel.neverAnswer = true;
-    await settle();
+    await settle(5);
     expect(run.trace).not.toContain('root attached');
     bootstrapDone.release();
-    await settle();
+    await settle(5);
     expect(run.trace.slice(-3)).toEqual([
       'interceptor analytics switch',
       'root attached',
@@ -247,11 +247,11 @@ describe('failures during start-up', () => {
     const run = startWithFakes({
       prepareReporter: (reporter) => (reporter.beforeCompletion = clientCompletes.promise),
     });
-    await settle();
+    await settle(5);
     const early = new Error('early');
     await run.raiseInZone(early);
     clientCompletes.release();
-    await settle();
+    await settle(5);
     const late = new Error('late');
     await run.raiseInZone(late);
     expect(run.reporter.reports).toEqual([
@@ -274,7 +274,7 @@ describe('failures during start-up', () => {
   it('still starts the app when the client cannot start, reporting through the zone', async () => {
     const failure = new Error('client broke');
     const run = startWithFakes({ prepareReporter: (reporter) => (reporter.initFailure = failure) });
-    await settle();
+    await settle(5);
     expect(run.trace).toContain('root attached');
     expect(run.trace).not.toContain('scope configured');
     expect(run.zoneErrors).toEqual([failure]);
@@ -289,7 +289,7 @@ describe('failures during start-up', () => {
     });
     const hostFailure = new Error('"flurry" plugin is not implemented on web');
     run.channel.failure = hostFailure;
-    await settle();
+    await settle(5);
     expect(run.trace).toContain('root attached');
     expect(run.holder.enabled).toBe(true);
     const reported = run.reporter.reports.map((r) => String(r.error));
@@ -326,7 +326,7 @@ describe('failures during start-up', () => {
       attachRoot: () => {},
       analyticsChannel: new FakeNativeChannel(),
     });
-    await settle();
+    await settle(5);
     expect(zoneErrors).toHaveLength(1);
     expect(String(zoneErrors[0])).not.toContain(DSN);
     expect(String(zoneErrors[0])).not.toContain('0123456789abcdef');
@@ -336,7 +336,7 @@ describe('failures during start-up', () => {
 describe('errors after start-up', () => {
   it('reports framework errors as fatal and keeps navigation breadcrumbs', async () => {
     const run = startWithFakes();
-    await settle();
+    await settle(5);
     const failure = new Error('button handler failed');
     reportFrameworkError(failure);
     createNavigationObserver().onNavigation({ state: 'didPush', from: '/a', to: '/about' });
@@ -407,7 +407,7 @@ describe('start-up with the real ad bootstrap', () => {
     ],
   ])('on %s registers the interceptors in order', async (_, device, init, expected) => {
     const run = startWithBootstrap(device, init);
-    await settle();
+    await settle(5);
     expect(run.interceptorKinds()).toEqual(expected);
     expect(run.rootAttached()).toBe(true);
   });
@@ -415,20 +415,20 @@ describe('start-up with the real ad bootstrap', () => {
   it('on Android shows the first screen only once the device has answered', async () => {
     const device = new FakeDeviceInfo('android', 28, true);
     const run = startWithBootstrap(device);
-    await settle();
+    await settle(5);
     expect(device.queryCount).toBe(1);
     expect(run.rootAttached()).toBe(false);
     device.answer();
-    await settle();
+    await settle(5);
     expect(run.rootAttached()).toBe(true);
   });
 
   it('starts the app and reports when the device information fails', async () => {
     const device = new FakeDeviceInfo('android', 28, true);
     const run = startWithBootstrap(device);
-    await settle();
+    await settle(5);
     device.fail(new Error('device information unavailable'));
-    await settle();
+    await settle(5);
     expect(run.rootAttached()).toBe(true);
     expect(run.interceptorKinds()).toEqual(['AnalyticsSwitchHolder']);
     expect(run.reporter.reports.map((r) => String(r.error))).toEqual([

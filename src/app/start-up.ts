@@ -10,7 +10,7 @@ import {
 } from '../diagnostics';
 import type { CrashReporter } from '../platform/crash-reporter';
 import type { NativeChannel } from '../platform/native-channel';
-import type { ActionInterceptor } from '../screens/action-dispatcher';
+import type { ActionInterceptor } from '../actions';
 import type { GuardedZone } from './guarded-zone';
 
 /** Everything start-up calls, so that one run can be replayed with fakes. */
@@ -25,7 +25,7 @@ export interface StartUpDeps {
   bootstrap(app: AppDescription): Promise<unknown>;
   /** Appends to the action dispatcher's interceptors. */
   addInterceptor(interceptor: ActionInterceptor): void;
-  /** The process-wide analytics switch holder, created by the first call. */
+  /** Makes the analytics switch holder, which starts reading the stored switch. */
   analyticsSwitchHolder(): AnalyticsSwitchHolder;
   /** Creates the root screen over `app` and attaches it. */
   attachRoot(app: AppDescription): void;

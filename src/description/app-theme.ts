@@ -61,7 +61,7 @@ export function activityTheme(appTheme: AppTheme): AppTheme {
 
 /** The theme a screen draws with: its activity's own theme, else the app theme. */
 export function screenTheme(
-  activity: { readonly theme: AppTheme | undefined },
+  activity: { readonly theme?: AppTheme | undefined },
   app: {
     readonly theme: AppTheme;
   },

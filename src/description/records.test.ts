@@ -4,7 +4,7 @@ import { makeButton, makeCard, makeDashboard, tileRef } from './description-buil
 import type { ActivityDescription } from './records';
 import { AboutDescription, AboutEntry, AppDescription, DashboardEntry } from './records';
 import { ABOUT_ICON, ABOUT_TITLE_BAR_ENTRY } from './description-builders';
-import { appTheme, builtInWith } from './test-fixtures';
+import { appTheme, builtInWith } from '../../tests/support/description-fixtures';
 
 const A = '/dashboard_1_aaaaaaaaaa';
 const B = '/dashboard_2_bbbbbbbbbb';

@@ -30,10 +30,13 @@ function cssFamily(family: string): string {
   return /^[A-Za-z][\w-]*$/.test(family) ? family : JSON.stringify(family);
 }
 
-/** A text style as a CSS `font` shorthand, with the 2018 scale's line height for its place. */
-export function cssFont(style: TileStyleText, name: TextStyleName = 'body1'): string {
+/**
+ * A text style as a CSS `font` shorthand, with the 2018 scale's line height for its place, or
+ * with the font's natural line height for "normal".
+ */
+export function cssFont(style: TileStyleText, place: TextStyleName | 'normal' = 'body1'): string {
   const slant = style.fontStyle === 'italic' ? 'italic ' : '';
-  const lineHeight = TYPE_SCALE_2018[name][0];
+  const lineHeight = place === 'normal' ? 'normal' : TYPE_SCALE_2018[place][0];
   return `${slant}${style.fontWeight} ${style.fontSize}px/${lineHeight} ${cssFamily(style.fontFamily)}, sans-serif`;
 }
 

@@ -11,7 +11,12 @@ import { DescriptionError } from './description-error';
 import { insets } from './geometry';
 import type { AppDescriptionInit, DashboardDescription, DrawerSeparator, Tile } from './records';
 import { DashboardButton, DashboardEntry, LinkCard } from './records';
-import { SECRET_SETTINGS, appTheme, builtInWith, replaceEntry } from './test-fixtures';
+import {
+  SECRET_SETTINGS,
+  appTheme,
+  builtInWith,
+  replaceEntry,
+} from '../../tests/support/description-fixtures';
 import type { AppTheme } from './theme-types';
 import { createAppDescription } from './validate';
 

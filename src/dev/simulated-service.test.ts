@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryLogger } from '../platform/log';
+import { FakeHttp } from '../platform/http/fake';
+import { MemoryLogger } from '../platform/log/fake';
 import { signEvent } from '../service';
 import { createSimulatedServiceHttp } from './simulated-service';
 
@@ -14,7 +15,11 @@ const text = (body: Uint8Array) => new TextDecoder().decode(body);
 describe('createSimulatedServiceHttp', () => {
   it('answers pings with the configured answer', async () => {
     const logger = new MemoryLogger();
-    const client = createSimulatedServiceHttp(settings, { answer: { isEnabled: false }, logger })();
+    const client = createSimulatedServiceHttp(settings, {
+      answer: { isEnabled: false },
+      logger,
+      network: new FakeHttp().factory,
+    })();
     const response = await client.get('https://service.example.test/v3/ping/?_v=3&a=app&l=1&f=0');
     expect(JSON.parse(text(response.body))).toEqual({ isEnabled: false });
     expect(logger.lines).toEqual(['Simulated service: ping l=1 f=0']);
@@ -22,7 +27,10 @@ describe('createSimulatedServiceHttp', () => {
 
   it('checks the signature of event reports', async () => {
     const logger = new MemoryLogger();
-    const client = createSimulatedServiceHttp(settings, { logger })();
+    const client = createSimulatedServiceHttp(settings, {
+      logger,
+      network: new FakeHttp().factory,
+    })();
     const signature = await signEvent('app:42:admob:i', 'k3y');
     const report = (s: string) =>
       client.get(`https://service.example.test/v3/event/?_v=3&a=app&n=admob&e=i&t=42&_s=${s}`);

@@ -1,13 +1,15 @@
 import type { ServiceSettings } from '../description';
-import { FetchHttpClient, type HttpClientFactory, type HttpResponse } from '../platform/http';
-import { consoleLogger, type Logger } from '../platform/log';
+import type { HttpClientFactory, HttpResponse } from '../platform/http';
+import type { Logger } from '../platform/log';
 import { signEvent } from '../service';
 
 /** How the simulated service behaves. */
 export interface SimulatedServiceOptions {
   /** The JSON value every ping is answered with. */
   readonly answer?: unknown;
-  readonly logger?: Logger;
+  readonly logger: Logger;
+  /** Carries the requests to every other host. */
+  readonly network: HttpClientFactory;
 }
 
 const DEFAULT_ANSWER = { isEnabled: true, interstitialDelay: 180_000 };
@@ -25,13 +27,13 @@ function answer(status: number, value?: unknown): HttpResponse {
 /**
  * HTTP clients for the dev server that play the builder's service inside the page: pings
  * get the configured answer and event reports have their signatures checked. Requests to
- * any other host go out through fetch.
+ * any other host go out through `network`.
  */
 export function createSimulatedServiceHttp(
   settings: ServiceSettings,
-  options: SimulatedServiceOptions = {},
+  options: SimulatedServiceOptions,
 ): HttpClientFactory {
-  const logger = options.logger ?? consoleLogger;
+  const { logger } = options;
   const pingAnswer = options.answer === undefined ? DEFAULT_ANSWER : options.answer;
   const serviceHost = new URL(settings.baseAddress).hostname;
 
@@ -53,7 +55,7 @@ export function createSimulatedServiceHttp(
   }
 
   return () => {
-    const network = new FetchHttpClient();
+    const network = options.network();
     return {
       get: (url) => {
         const address = new URL(url);

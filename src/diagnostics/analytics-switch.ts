@@ -1,6 +1,5 @@
 import type { ObtainPreferences } from '../platform/preferences';
-import { obtainPreferences } from '../platform/preferences';
-import type { ActionInterceptor } from '../screens/action-dispatcher';
+import type { ActionInterceptor } from '../actions';
 
 /** The stored analytics switch; nothing in the app writes it. */
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
@@ -16,14 +15,6 @@ export async function readAnalyticsSwitch(obtain: ObtainPreferences): Promise<bo
  * an action. Analytics counts as on until the stored switch has been read.
  */
 export class AnalyticsSwitchHolder implements ActionInterceptor {
-  static #instance: AnalyticsSwitchHolder | undefined;
-
-  /** The process-wide holder; the first use starts reading the stored switch. */
-  static get instance(): AnalyticsSwitchHolder {
-    AnalyticsSwitchHolder.#instance ??= new AnalyticsSwitchHolder();
-    return AnalyticsSwitchHolder.#instance;
-  }
-
   #enabled = true;
   /**
    * Settles once the stored switch is in `enabled`. A failed read rejects it and leaves
@@ -31,7 +22,7 @@ export class AnalyticsSwitchHolder implements ActionInterceptor {
    */
   readonly switchRead: Promise<void>;
 
-  constructor(obtain: ObtainPreferences = obtainPreferences) {
+  constructor(obtain: ObtainPreferences) {
     this.switchRead = readAnalyticsSwitch(obtain).then((enabled) => {
       this.#enabled = enabled;
     });

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { buildBuiltInDescription } from '../description';
-import { FakeNativeChannel } from '../platform/native-channel';
+import { FakeNativeChannel } from '../platform/native-channel/fake';
 import type { PreferencesStore } from '../platform/preferences';
-import { MemoryPreferencesBackend, createPreferencesObtainer } from '../platform/preferences';
-import { ActionDispatcher } from '../screens/action-dispatcher';
+import { MemoryPreferencesBackend } from '../platform/preferences/fake';
+import { createPreferencesObtainer } from '../platform/preferences/loaded-store';
+import { ActionDispatcher } from '../actions';
 import {
   ANALYTICS_ENABLED_KEY,
   AnalyticsSwitchHolder,

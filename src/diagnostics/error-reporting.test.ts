@@ -6,7 +6,7 @@ import {
   createAppDescription,
 } from '../description';
 import type { ReportEvent } from '../platform/crash-reporter';
-import { FakeCrashReporter } from '../platform/crash-reporter';
+import { FakeCrashReporter } from '../platform/crash-reporter/fake';
 import { configureReportScope, setUpErrorReporting } from './error-reporting';
 import { eventFilter } from './event-filter';
 import { releaseText } from './release-text';

@@ -1,6 +1,6 @@
 import type { CrashReporter, NavigationBreadcrumb } from '../platform/crash-reporter';
 
-/** One move of the screen stack, as the navigator announces it. */
+/** One move of the screen stack (push, pop or replacement), with the routes on either side. */
 export type NavigationEvent = NavigationBreadcrumb;
 
 /** Hears every push, pop and replacement of the navigator. */

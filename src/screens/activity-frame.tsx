@@ -5,7 +5,6 @@ import styles from './activity-frame.module.css';
 import { BodySwitch } from './body-switch';
 import { FrameDrawer } from './frame-drawer';
 import { ScreenSearchContext } from './screen-search';
-import { SearchOverlay } from './search-overlay';
 import { SearchResultsList } from './search-results-list';
 import { TitleBar } from './title-bar';
 import { titleBarMenuLayout } from './title-bar-menu-layout';
@@ -35,17 +34,10 @@ export function ActivityFrame(props: ActivityFrameProps) {
       <div class={styles.frame} style={frame.themeStyle} ref={frame.edgeSwipeRef}>
         <TitleBar
           title={description.title}
-          theme={frame.theme}
-          leading={frame.leading}
-          drawerOpen={frame.drawerOpen}
-          onOpenDrawer={frame.openDrawer}
-          onBack={frame.place.pop}
+          frame={frame}
           menu={titleBarMenuLayout(menuEntries(description), 'activity')}
-          onMenuEntry={frame.runMenuEntry}
           raised
-          overlay={props.searchOverlay ?? <SearchOverlay theme={frame.theme} />}
-          onOpenSearch={frame.openSearch}
-          covered={frame.searchOpen}
+          overlay={props.searchOverlay}
         />
         <BodySwitch
           class={styles.body}

@@ -1,10 +1,15 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { AppDescription } from '../description';
+import type { ActivityDescription, AppDescription } from '../description';
 
-/** What the shell gives every screen: the description and the way out to websites. */
+/** What the shell gives every screen: the description, opening activities and websites. */
 export interface AppContextValue {
   readonly app: AppDescription;
+  /**
+   * Starts opening `target` through the action dispatcher and returns at once; `push` puts its
+   * screen on top once the action may go on. Failures reach error reporting.
+   */
+  readonly openActivity: (target: ActivityDescription, push: (route: string) => void) => void;
   /** Starts opening `url` outside the app and returns at once; failures reach error reporting. */
   readonly openWebsite: (url: string) => void;
 }
@@ -21,6 +26,11 @@ function useAppContext(): AppContextValue {
 /** The app description the shell was started with. */
 export function useAppDescription(): AppDescription {
   return useAppContext().app;
+}
+
+/** Opens an activity through the action dispatcher, without waiting. */
+export function useOpenActivity(): AppContextValue['openActivity'] {
+  return useAppContext().openActivity;
 }
 
 /** Opens a website outside the app, without waiting. */

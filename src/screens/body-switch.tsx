@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
 import styles from './body-switch.module.css';
+import { prefersReducedMotion } from './reduced-motion';
 
 export interface BodySwitchProps {
   /** Shows the search results in place of the content. */
@@ -15,10 +16,6 @@ export interface BodySwitchProps {
 }
 
 type FaceState = 'entering' | 'shown' | 'leaving';
-
-function prefersReducedMotion(): boolean {
-  return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 /**
  * The body of a frame: the screen's content or the search results, cross-faded over 200 ms with

@@ -6,7 +6,6 @@ import { BodySwitch } from './body-switch';
 import styles from './dashboard-frame.module.css';
 import { FrameDrawer } from './frame-drawer';
 import { ScreenSearchContext } from './screen-search';
-import { SearchOverlay } from './search-overlay';
 import { SearchResultsList } from './search-results-list';
 import { TitleBar } from './title-bar';
 import { titleBarMenuLayout } from './title-bar-menu-layout';
@@ -54,17 +53,10 @@ export function DashboardFrame(props: DashboardFrameProps) {
         >
           <TitleBar
             title={description.title}
-            theme={frame.theme}
-            leading={frame.leading}
-            drawerOpen={frame.drawerOpen}
-            onOpenDrawer={frame.openDrawer}
-            onBack={frame.place.pop}
+            frame={frame}
             menu={titleBarMenuLayout(description.titleBarMenu, 'dashboard')}
-            onMenuEntry={frame.runMenuEntry}
             raised={contentUnder}
-            overlay={props.searchOverlay ?? <SearchOverlay theme={frame.theme} />}
-            onOpenSearch={frame.openSearch}
-            covered={frame.searchOpen}
+            overlay={props.searchOverlay}
           />
           <BodySwitch
             class={styles.body}

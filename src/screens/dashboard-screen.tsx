@@ -1,8 +1,7 @@
 import { useMemo } from 'preact/hooks';
 import type { DashboardDescription, Tile } from '../description';
 import { screenTheme } from '../description';
-import { ActionDispatcher } from './action-dispatcher';
-import { useAppDescription, useOpenWebsite } from './app-context';
+import { useAppDescription, useOpenActivity, useOpenWebsite } from './app-context';
 import { DashboardFrame } from './dashboard-frame';
 import { useScreenPlace } from './screen-context';
 import { TileGrid } from './tile-grid';
@@ -13,13 +12,14 @@ import { TileGrid } from './tile-grid';
  */
 export function DashboardScreen({ description }: { readonly description: DashboardDescription }) {
   const app = useAppDescription();
+  const openActivity = useOpenActivity();
   const openWebsite = useOpenWebsite();
   const { push, hasScreenBelow } = useScreenPlace();
   const tiles = useMemo(() => description.resolvedTiles(app), [description, app]);
 
   const onTap = (tile: Tile) => {
     if (tile.kind === 'button') {
-      void ActionDispatcher.instance.dispatch(tile.target, () => push(tile.target.route));
+      openActivity(tile.target, push);
     } else {
       openWebsite(tile.url);
     }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { IconGlyph } from '../description';
-import { readIconFont } from './icon-font-file.testing';
+import { readIconFont } from '../../tests/support/icon-font-file';
 import {
   iconFace,
   MATERIAL_ARROW_BACK,

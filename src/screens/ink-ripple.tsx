@@ -1,12 +1,9 @@
 import { useEffect, useRef } from 'preact/hooks';
 import styles from './ink-ripple.module.css';
+import { prefersReducedMotion } from './reduced-motion';
 
 const SPREAD_MS = 400;
 const FADE_MS = 250;
-
-function prefersReducedMotion(): boolean {
-  return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 /**
  * Touch feedback for the positioned element it is placed in: a highlight while pressed and a

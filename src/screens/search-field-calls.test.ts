@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { findActivities, FocusHandle, SearchBarModel, SearchResultsModel } from '../search';
 import { buildShowcaseDescription } from '../dev/showcase-description';
 import { searchBackHandler } from './search-back-handler';
+import { settle } from '../../tests/support/settle';
 import { searchFieldCalls, watchSearchBarClosed } from './search-field-calls';
 
 const app = buildShowcaseDescription();
@@ -13,11 +14,6 @@ const resultsOf = (text: string) =>
     : `matched[${findActivities(text, app)
         .map((activity) => activity.title)
         .join(',')}]`;
-
-/** Lets the bar handle every queued event (each waits for a microtask of its own). */
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 /**
  * One screen's search with a field wired as the strip wires it, logging in one line what each

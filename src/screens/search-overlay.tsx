@@ -5,10 +5,7 @@ import { cssColor } from '../description';
 import { useScreenSearch } from './screen-search';
 import { SearchField } from './search-field';
 import styles from './search-overlay.module.css';
-
-function prefersReducedMotion(): boolean {
-  return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
+import { prefersReducedMotion } from './reduced-motion';
 
 /** Focus leaves the strip for the title bar's search button, the one control that opens it. */
 function focusOpener(strip: HTMLElement): void {

@@ -1,5 +1,5 @@
 import type { ActivityDescription } from '../description';
-import { ActionDispatcher } from './action-dispatcher';
+import { useOpenActivity } from './app-context';
 import { InkRipple } from './ink-ripple';
 import { useScreenPlace } from './screen-context';
 import { useScreenSearch } from './screen-search';
@@ -22,6 +22,7 @@ export interface SearchResultsListProps {
 export function SearchResultsList({ activities, layout }: SearchResultsListProps) {
   const { push } = useScreenPlace();
   const { bar } = useScreenSearch();
+  const openActivity = useOpenActivity();
   return (
     <div
       class={styles.results}
@@ -38,13 +39,7 @@ export function SearchResultsList({ activities, layout }: SearchResultsListProps
         <ul class={styles.list}>
           {activities.map((activity) => (
             <li key={activity.route}>
-              <button
-                type="button"
-                class={styles.row}
-                onClick={() => {
-                  void ActionDispatcher.instance.dispatch(activity, () => push(activity.route));
-                }}
-              >
+              <button type="button" class={styles.row} onClick={() => openActivity(activity, push)}>
                 {activity.title}
                 <InkRipple />
               </button>

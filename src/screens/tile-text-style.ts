@@ -1,5 +1,5 @@
 import type { TileStyleText } from '../description';
-import { cssColor } from '../description';
+import { cssColor, cssFont } from '../description';
 
 /** How a tile's caption text is set: CSS font shorthand, colour and letter spacing. */
 export interface TileTextCss {
@@ -24,9 +24,8 @@ export function tileTextCss(
       letterSpacing: `var(--text-${fallback}-letter-spacing, normal)`,
     };
   }
-  const slant = style.fontStyle === 'italic' ? 'italic ' : '';
   return {
-    font: `${slant}${style.fontWeight} ${style.fontSize}px/normal ${JSON.stringify(style.fontFamily)}, sans-serif`,
+    font: cssFont(style, 'normal'),
     color: cssColor(style.color),
     letterSpacing: 'normal',
   };

@@ -1,38 +1,31 @@
 import type { ComponentChildren, JSX } from 'preact';
-import type { AppTheme, TitleBarMenuEntry } from '../description';
 import { cssColor, cssFont } from '../description';
 import { elevationShadow } from './elevation-shadow';
 import { MATERIAL_ARROW_BACK, MATERIAL_MENU } from './icon';
 import { IconButton } from './icon-button';
-import type { LeadingButton } from './leading-button';
 import { OverflowMenu } from './overflow-menu';
 import { SearchButton } from './search-button';
+import { SearchOverlay } from './search-overlay';
 import { titleBarColor, titleBarElevation } from './title-bar-elevation';
 import type { TitleBarMenuLayout } from './title-bar-menu-layout';
 import styles from './title-bar.module.css';
+import type { FrameState } from './use-frame';
 
 export interface TitleBarProps {
   readonly title: string;
-  readonly theme: AppTheme;
-  readonly leading: LeadingButton;
-  readonly drawerOpen?: boolean;
-  readonly onOpenDrawer?: () => void;
-  readonly onBack: () => void;
+  /** The frame the bar heads: its theme, leading button, drawer, search and moves. */
+  readonly frame: FrameState;
   readonly menu: TitleBarMenuLayout;
-  readonly onMenuEntry: (entry: TitleBarMenuEntry) => void;
   /** Whether the bar casts its shadow now (a dashboard's only once content is under it). */
   readonly raised: boolean;
-  /** Laid over the toolbar row: the search strip. */
+  /** Laid over the toolbar row; the search strip unless given. */
   readonly overlay?: ComponentChildren;
-  /** Shows the search button, which calls this; absent where nothing can be found. */
-  readonly onOpenSearch?: (() => void) | undefined;
-  /** The search strip covers the toolbar: its own controls are out of reach meanwhile. */
-  readonly covered?: boolean;
 }
 
 /** The screen's title bar: leading button, title, menu entries, below the status-bar inset. */
 export function TitleBar(props: TitleBarProps) {
-  const { theme, menu } = props;
+  const { frame, menu } = props;
+  const { theme } = frame;
   const ownTitleStyle = theme.titleBarTheme?.textTheme?.headline6;
   const barStyle = {
     '--title-bar-color': cssColor(titleBarColor(theme)),
@@ -45,25 +38,25 @@ export function TitleBar(props: TitleBarProps) {
   return (
     <header class={styles.bar} style={barStyle}>
       <div class={styles.toolbar}>
-        <div class={styles.row} inert={props.covered ?? false}>
-          {props.leading === 'drawer' && (
+        <div class={styles.row} inert={frame.searchOpen}>
+          {frame.leading === 'drawer' && (
             <div class={styles.leading}>
               <IconButton
                 glyph={MATERIAL_MENU}
                 label="Open navigation menu"
                 class={styles.iconButton}
-                aria-expanded={props.drawerOpen ?? false}
-                onClick={props.onOpenDrawer}
+                aria-expanded={frame.drawerOpen}
+                onClick={frame.openDrawer}
               />
             </div>
           )}
-          {props.leading === 'back' && (
+          {frame.leading === 'back' && (
             <div class={styles.leading}>
               <IconButton
                 glyph={MATERIAL_ARROW_BACK}
                 label="Back"
                 class={styles.iconButton}
-                onClick={props.onBack}
+                onClick={frame.place.pop}
               />
             </div>
           )}
@@ -71,8 +64,8 @@ export function TitleBar(props: TitleBarProps) {
             {props.title}
           </h1>
           <div class={styles.actions}>
-            {props.onOpenSearch && (
-              <SearchButton class={styles.iconButton} onOpen={props.onOpenSearch} />
+            {frame.openSearch && (
+              <SearchButton class={styles.iconButton} onOpen={frame.openSearch} />
             )}
             {menu.buttons.map((entry, index) => (
               <IconButton
@@ -81,19 +74,19 @@ export function TitleBar(props: TitleBarProps) {
                 label={entry.label}
                 class={styles.iconButton}
                 disabled={!entry.enabled}
-                onClick={() => props.onMenuEntry(entry)}
+                onClick={() => frame.runMenuEntry(entry)}
               />
             ))}
             {menu.overflow.length > 0 && (
               <OverflowMenu
                 entries={menu.overflow}
                 buttonClass={styles.iconButton}
-                onChoose={props.onMenuEntry}
+                onChoose={frame.runMenuEntry}
               />
             )}
           </div>
         </div>
-        {props.overlay !== undefined && <div class={styles.overlaySlot}>{props.overlay}</div>}
+        <div class={styles.overlaySlot}>{props.overlay ?? <SearchOverlay theme={theme} />}</div>
       </div>
     </header>
   );

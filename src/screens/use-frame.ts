@@ -2,9 +2,8 @@ import type { JSX } from 'preact';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import type { ActivityDescription, AppTheme, TitleBarMenuEntry } from '../description';
 import { screenTheme, themeCssProperties } from '../description';
-import { ActionDispatcher } from './action-dispatcher';
 import { useEdgeSwipe } from './edge-swipe';
-import { useAppDescription } from './app-context';
+import { useAppDescription, useOpenActivity } from './app-context';
 import { leadingButton, type LeadingButton } from './leading-button';
 import { ScreenHookHolder } from './screen-hook-holder';
 import { useScreenSearchModels, type ScreenSearch } from './screen-search';
@@ -41,6 +40,7 @@ export interface FrameState {
 /** The state of the frame around `description`, for the screen this component is drawn in. */
 export function useFrame(description: ActivityDescription, theme?: AppTheme): FrameState {
   const app = useAppDescription();
+  const openActivity = useOpenActivity();
   const place = useScreenPlace();
   const ownTheme = theme ?? screenTheme(description, app);
   const themeStyle = useMemo(() => themeCssProperties(ownTheme) as JSX.CSSProperties, [ownTheme]);
@@ -87,13 +87,12 @@ export function useFrame(description: ActivityDescription, theme?: AppTheme): Fr
     closeDrawer,
     edgeSwipeRef: edgeSwipe.ref,
     openFromDrawer: useCallback(
-      (target: ActivityDescription) => {
-        void ActionDispatcher.instance.dispatch(target, () => {
+      (target: ActivityDescription) =>
+        openActivity(target, (route) => {
           setDrawerOpen(false);
-          push(target.route);
-        });
-      },
-      [push],
+          push(route);
+        }),
+      [openActivity, push],
     ),
     openAboutFromDrawer: useCallback(() => {
       setDrawerOpen(false);

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { ActivityDescription } from '../description';
-import { describeActivities, keywordDashboard } from '../../tests/fixtures/keyword-description';
+import { describeActivities, keywordDashboard } from '../../tests/support/keyword-description';
 import { groupByCandidateText } from './candidate-groups';
 
 function plainGroups(activities: readonly ActivityDescription[]) {

@@ -5,13 +5,13 @@ import {
   describeActivities,
   keywordAbout,
   keywordDashboard,
-} from '../../tests/fixtures/keyword-description';
-import { buildShowcaseDescription } from '../../tests/fixtures/showcase-description';
+} from '../../tests/support/keyword-description';
+import { buildSearchableBuiltIn } from '../../tests/support/searchable-built-in';
 import { findActivities } from './find-activities';
 
 const titles = (query: string, app = showcase) => findActivities(query, app).map((a) => a.title);
 
-const showcase = buildShowcaseDescription();
+const showcase = buildSearchableBuiltIn();
 
 describe('findActivities', () => {
   it.each<[string, string[]]>([

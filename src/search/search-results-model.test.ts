@@ -1,11 +1,11 @@
 import { effect } from '@preact/signals-core';
 import { describe, expect, it } from 'vitest';
 import { buildBuiltInDescription } from '../description';
-import { buildShowcaseDescription } from '../../tests/fixtures/showcase-description';
+import { buildSearchableBuiltIn } from '../../tests/support/searchable-built-in';
 import { SearchResultsModel } from './search-results-model';
 import type { SearchResultsState } from './search-results-model';
 
-const showcase = buildShowcaseDescription();
+const showcase = buildSearchableBuiltIn();
 
 const summary = (state: SearchResultsState) =>
   `${state.kind} [${state.activities.map((a) => a.title).join(', ')}]`;

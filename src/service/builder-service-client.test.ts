@@ -1,8 +1,10 @@
 import { createHmac } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeResponse, neverAnswer, type HttpResponse } from '../platform/http';
+import type { HttpResponse } from '../platform/http';
+import { fakeResponse, neverAnswer } from '../platform/http/fake';
 import { BuilderServiceClient, PING_INTERVAL_MS } from './builder-service-client';
-import { queryOf, serviceHarness, settle, SETTINGS } from './service-test-harness';
+import { queryOf, serviceHarness, SETTINGS } from '../../tests/support/service-harness';
+import { settle } from '../../tests/support/settle';
 
 beforeEach(() => BuilderServiceClient.resetForTests());
 

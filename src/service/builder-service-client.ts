@@ -1,9 +1,9 @@
 import type { ServiceSettings } from '../description';
-import { fetchHttpClientFactory, type HttpClient, type HttpClientFactory } from '../platform/http';
-import { webLifecycle, type AppLifecycle, type AppLifecycleState } from '../platform/lifecycle';
-import { consoleLogger, type Logger } from '../platform/log';
-import { platformRandom, type Random } from '../platform/random';
-import { browserTimers, systemClock, type Clock, type Timer, type Timers } from '../platform/time';
+import type { HttpClient, HttpClientFactory } from '../platform/http';
+import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle';
+import type { Logger } from '../platform/log';
+import type { Random } from '../platform/random';
+import type { Clock, Timer, Timers } from '../platform/time';
 import { decodeBody } from './decode-body';
 import { failureText } from './failure-text';
 import { applyPingAnswer } from './ping-answer';
@@ -16,7 +16,7 @@ export interface MinIntervalHolder {
   minIntervalMs: number;
 }
 
-/** What the client reaches the world through; production defaults fill what is not given. */
+/** What the client reaches the world through; the app chooses each for where it runs. */
 export interface ServiceClientDeps {
   readonly httpClientFactory: HttpClientFactory;
   readonly clock: Clock;
@@ -25,15 +25,6 @@ export interface ServiceClientDeps {
   readonly random: Random;
   readonly logger: Logger;
 }
-
-const defaultDeps: ServiceClientDeps = {
-  httpClientFactory: fetchHttpClientFactory,
-  clock: systemClock,
-  timers: browserTimers,
-  lifecycle: webLifecycle,
-  random: platformRandom,
-  logger: consoleLogger,
-};
 
 /** How long after one ping the next one goes out. */
 export const PING_INTERVAL_MS = 1_800_000;
@@ -66,12 +57,8 @@ export class BuilderServiceClient {
   #adsEnabled = true;
   #pingTimer: Timer | undefined;
 
-  constructor(
-    scheduler: MinIntervalHolder,
-    settings: ServiceSettings,
-    deps: Partial<ServiceClientDeps> = {},
-  ) {
-    this.#deps = { ...defaultDeps, ...deps };
+  constructor(scheduler: MinIntervalHolder, settings: ServiceSettings, deps: ServiceClientDeps) {
+    this.#deps = deps;
     this.scheduler = scheduler;
     this.serviceSettings = settings;
     this.httpClient = this.#deps.httpClientFactory();
@@ -84,7 +71,7 @@ export class BuilderServiceClient {
   static setUp(
     scheduler: MinIntervalHolder,
     settings: ServiceSettings,
-    deps: Partial<ServiceClientDeps> = {},
+    deps: ServiceClientDeps,
   ): BuilderServiceClient {
     const client = new BuilderServiceClient(scheduler, settings, deps);
     current = client;

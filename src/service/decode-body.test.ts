@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeResponse } from '../platform/http';
+import { fakeResponse } from '../platform/http/fake';
 import { charsetOf, decodeBody } from './decode-body';
 
 describe('charsetOf', () => {

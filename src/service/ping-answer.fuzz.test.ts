@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { expect, it } from 'vitest';
-import { fakeResponse, type HttpResponse } from '../platform/http';
-import { serviceHarness } from './service-test-harness';
+import type { HttpResponse } from '../platform/http';
+import { fakeResponse } from '../platform/http/fake';
+import { serviceHarness } from '../../tests/support/service-harness';
 
 const KEYS = ['isEnabled', 'interstitialDelay', 'splashDelayMin', 'splashDelayMax'] as const;
 

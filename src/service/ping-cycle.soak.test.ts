@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeResponse, neverAnswer } from '../platform/http';
+import { fakeResponse, neverAnswer } from '../platform/http/fake';
 import { BuilderServiceClient, PING_INTERVAL_MS, PING_TIMEOUT_MS } from './builder-service-client';
-import { queryOf, serviceHarness, settle } from './service-test-harness';
+import { queryOf, serviceHarness } from '../../tests/support/service-harness';
+import { settle } from '../../tests/support/settle';
 
 beforeEach(() => BuilderServiceClient.resetForTests());
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SequenceRandom } from '../platform/random';
+import { SequenceRandom } from '../platform/random/fake';
 import { randomBetween } from './random-between';
 
 const BELOW_ONE = 1 - 2 ** -53;

@@ -1,4 +1,4 @@
-import { platformRandom, type Random } from '../platform/random';
+import type { Random } from '../platform/random';
 
 const MAX_SPAN = 2 ** 32;
 
@@ -6,7 +6,7 @@ const MAX_SPAN = 2 ** 32;
  * An integer drawn uniformly from `min` to `max`, both included. The span `max - min + 1`
  * must lie between 1 and 2^32, so `min` above `max` is a RangeError.
  */
-export function randomBetween(min: number, max: number, random: Random = platformRandom): number {
+export function randomBetween(min: number, max: number, random: Random): number {
   if (!Number.isSafeInteger(min) || !Number.isSafeInteger(max)) {
     throw new RangeError(`randomBetween needs integer bounds, got ${min} and ${max}`);
   }

@@ -1,7 +1,24 @@
+import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import { initialJsGzipBytes, initialScripts } from '../../bench/initial-js';
 
 it('keeps the JavaScript loaded at start within 60 KB gzipped', () => {
   expect(initialScripts().length).toBeGreaterThan(0);
   expect(initialJsGzipBytes()).toBeLessThanOrEqual(60 * 1024);
+});
+
+it('registers no native-only plugin in the JavaScript loaded at start', () => {
+  // A registered plugin carries a lazy import of its web module, so the plugins the start
+  // chunks register are the packages of the web modules they import on demand.
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+    string,
+    { readonly file: string; readonly dynamicImports?: readonly string[] }
+  >;
+  const startFiles = new Set(initialScripts());
+  const registered = Object.values(manifest)
+    .filter((chunk) => startFiles.has(chunk.file))
+    .flatMap((chunk) => chunk.dynamicImports ?? [])
+    .flatMap((id) => /node_modules\/(@capacitor[^/]*\/[^/]+)\/.*\/web\.js$/.exec(id)?.[1] ?? []);
+  // The web keeps its preferences through the plugin's own web build.
+  expect([...new Set(registered)].sort()).toEqual(['@capacitor/preferences']);
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AdMobAdsSdk } from './capacitor';
 import type { InterstitialPluginApi } from './capacitor';
 import type { AdHandle } from './types';
+import { settle } from '../../../tests/support/settle';
 
 interface Prepare {
   readonly options: { adId: string; npa: boolean };
@@ -43,8 +44,6 @@ class FakeAdMobPlugin implements InterstitialPluginApi {
     this.#listeners.get(event)?.(payload);
   }
 }
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 function setUp() {
   const plugin = new FakeAdMobPlugin();

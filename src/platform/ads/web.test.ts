@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeTime } from '../time';
+import { FakeTime } from '../time/fake';
 import type { AdHandle } from './types';
 import { HouseAdsSdk } from './web';
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+import { settle } from '../../../tests/support/settle';
 
 function load(sdk: HouseAdsSdk, journal: string[]): AdHandle[] {
   const ads: AdHandle[] = [];

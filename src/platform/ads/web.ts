@@ -1,4 +1,4 @@
-import { browserTimers } from '../time';
+import { browserTimers } from '../time/web';
 import type { Timers } from '../time';
 import { createAdHandle } from './ad-handle';
 import type {

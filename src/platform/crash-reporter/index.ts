@@ -6,7 +6,4 @@ export type {
   ReportEvent,
   ReportScope,
 } from './types';
-export type { SentrySdk } from './sentry';
-export { CrashReporterStartError, SentryCrashReporter, loadSentrySdk } from './sentry';
-export type { CrashReporterRecord } from './fake';
-export { FakeCrashReporter } from './fake';
+export { CrashReporterStartError } from './crash-reporter-start-error';

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { SentrySdk } from './sentry';
 import { SentryCrashReporter } from './sentry';
 import type { CrashReporterOptions } from './types';
+import { settle } from '../../../tests/support/settle';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@reports.example.invalid/42';
 const keepEvent: CrashReporterOptions['beforeSend'] = (event) => event;
@@ -77,7 +78,7 @@ describe('starting the client', () => {
     const started = reporter.init({ dsn: DSN, release: 'r', beforeSend: keepEvent }, () =>
       order.push('app runner'),
     );
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(order).toEqual(['init']);
     fake.finishNativeStart();
     await started;
@@ -98,7 +99,7 @@ describe('starting the client', () => {
       tags: { a: 1 },
     });
     const started = reporter.init({ dsn: DSN, release: 'app+1.0.0+3@2.0.7', beforeSend }, () => {});
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     fake.finishNativeStart();
     await started;
     const options = fake.options()!;
@@ -147,7 +148,7 @@ describe('a started client', () => {
     const init = reporter.init({ dsn: DSN, release: 'r', beforeSend: keepEvent }, () => {
       throw new Error('runner failed');
     });
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     fake.finishNativeStart();
     await init;
     return { fake, reporter };

@@ -7,6 +7,7 @@ import type {
   NavigationBreadcrumb,
   ReportScope,
 } from './types';
+import { CrashReporterStartError } from './crash-reporter-start-error';
 
 /** The few calls of the crash-report SDK that the app makes. */
 export interface SentrySdk {
@@ -20,32 +21,9 @@ export interface SentrySdk {
   setTag(key: string, value: string): void;
 }
 
-/** The client could not start; the message never holds the connection address. */
-export class CrashReporterStartError extends Error {
-  readonly code = 'crash-reporter-start';
-
-  constructor(cause: unknown, dsn: string) {
-    const text = cause instanceof Error ? cause.message : String(cause);
-    super(`Crash reporting could not start: ${text.split(dsn).join('<address>')}`);
-    this.name = 'CrashReporterStartError';
-  }
-}
-
 /** Loads the SDK on demand, so an app without an address never downloads it. */
 export async function loadSentrySdk(): Promise<SentrySdk> {
-  const [capacitor, browser] = await Promise.all([
-    import('@sentry/capacitor'),
-    import('@sentry/browser'),
-  ]);
-  return {
-    init: capacitor.init,
-    browserInit: browser.init,
-    offlineTransport: browser.makeBrowserOfflineTransport(browser.makeFetchTransport),
-    captureException: capacitor.captureException,
-    addBreadcrumb: capacitor.addBreadcrumb,
-    setUser: capacitor.setUser,
-    setTag: capacitor.setTag,
-  };
+  return (await import('./sentry-sdk')).sentrySdk;
 }
 
 const discardingScope: ReportScope = { setUser() {}, setTag() {} };

@@ -1,6 +1,3 @@
 export type { HttpClient, HttpClientFactory, HttpGetOptions, HttpResponse } from './types';
 export { HttpBodyTooLargeError } from './http-body-too-large-error';
 export { HttpClientClosedError } from './http-client-closed-error';
-export { FetchHttpClient, fetchHttpClientFactory } from './web';
-export { FakeHttp, fakeResponse, neverAnswer } from './fake';
-export type { FakeHttpHandler } from './fake';

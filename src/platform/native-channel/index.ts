@@ -1,3 +1,1 @@
 export type { NativeChannel } from './types';
-export { capacitorChannel, flurryChannel } from './capacitor';
-export { FakeNativeChannel } from './fake';

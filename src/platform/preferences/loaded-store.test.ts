@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryPreferencesBackend } from './fake';
 import { createPreferencesObtainer } from './loaded-store';
 import { PreferencesTypeError } from './types';
+import { settle } from '../../../tests/support/settle';
 
 describe('reading a boolean', () => {
   it.each([
@@ -67,7 +68,7 @@ describe('writing a boolean', () => {
     backend.failWrites = true;
     const store = await createPreferencesObtainer(backend)();
     store.writeBool('seen', false);
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(store.readBool('seen')).toBe(false);
     expect(backend.stored.has('seen')).toBe(false);
   });

@@ -1,10 +1,11 @@
-import { DashboardDescription, InterstitialPlacement } from '../description';
-import type { ActivityDescription } from '../description';
-import { FakeAdsSdk } from '../platform/ads';
-import { FakeTime } from '../platform/time';
-import { ActionDispatcher } from '../screens/action-dispatcher';
-import { InterstitialScheduler } from './interstitial-scheduler';
-import type { SchedulerServiceClient } from './interstitial-scheduler';
+import { InterstitialPlacement } from '../../src/description';
+import type { ActivityDescription } from '../../src/description';
+import { FakeAdsSdk } from '../../src/platform/ads/fake';
+import { FakeTime } from '../../src/platform/time/fake';
+import { ActionDispatcher } from '../../src/actions';
+import { InterstitialScheduler } from '../../src/ads/interstitial-scheduler';
+import type { SchedulerServiceClient } from '../../src/ads/interstitial-scheduler';
+import { testDashboard } from './test-dashboard';
 
 /** A service client whose switch the test sets and whose reports it reads. */
 export class FakeServiceClient implements SchedulerServiceClient {
@@ -19,28 +20,9 @@ export class FakeServiceClient implements SchedulerServiceClient {
   }
 }
 
-/** A dashboard opened by the tests; `adKinds` chooses whether it asks for interstitials. */
-export function activity(name: string, adKinds: readonly string[]): DashboardDescription {
-  return new DashboardDescription({
-    route: `/dashboard_${name}_0123456789`,
-    icon: { codePoint: 0xf015, fontFamily: 'FontAwesome5_Solid', mirrorInRtl: false },
-    title: name,
-    searchKeywords: [],
-    navigationStyle: 'drawer',
-    titleBarMenu: [],
-    adKinds,
-    tileRefs: [],
-  });
-}
-
-export const withAds = activity('1', ['adMobInterstitial']);
-export const withoutAds = activity('2', []);
-export const otherKind = activity('3', ['adMobBanner']);
-
-/** Lets every pending promise continuation run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
-}
+export const withAds = testDashboard('1', { adKinds: ['adMobInterstitial'] });
+export const withoutAds = testDashboard('2');
+export const otherKind = testDashboard('3', { adKinds: ['adMobBanner'] });
 
 type PlacementState = 'idle' | 'loading' | 'ready' | 'showing';
 

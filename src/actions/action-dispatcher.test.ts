@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { DashboardDescription } from '../description';
+import { testDashboard } from '../../tests/support/test-dashboard';
 import type { ActivityDescription } from '../description';
 import { ActionDispatcher, ConcurrentModificationError } from './action-dispatcher';
 import type { ActionInterceptor } from './action-dispatcher';
+import { openActivity } from './open-activity';
 
-const target = new DashboardDescription({
-  route: '/dashboard_1_0123456789',
-  icon: { codePoint: 0xf015, fontFamily: 'FontAwesome5_Solid', mirrorInRtl: false },
-  title: 'Home',
-  searchKeywords: [],
-  navigationStyle: 'drawer',
-  titleBarMenu: [],
-  adKinds: [],
-  tileRefs: [],
-});
+const target = testDashboard('Home');
 
 /** An interceptor that writes what it sees into a shared journal and may keep `proceed`. */
 class Recorder implements ActionInterceptor {
@@ -95,7 +87,7 @@ describe('ActionDispatcher', () => {
 
   it('gives each dispatch its own proceed', async () => {
     const { journal, dispatcher, recorders } = setUp([true]);
-    const other = new DashboardDescription({ ...target, route: '/dashboard_2_0123456789' });
+    const other = testDashboard('Other');
     await dispatcher.dispatch(target, () => journal.push('first'));
     const firstProceed = recorders[0]!.kept!;
     await dispatcher.dispatch(other, () => journal.push('second'));
@@ -167,5 +159,15 @@ describe('ActionDispatcher', () => {
   it('keeps one process-wide instance', () => {
     expect(ActionDispatcher.instance).toBe(ActionDispatcher.instance);
     expect(ActionDispatcher.instance).not.toBe(new ActionDispatcher());
+  });
+});
+
+describe('openActivity', () => {
+  it('pushes the route only once the interceptor holding the action lets it go', async () => {
+    const { journal, dispatcher, recorders } = setUp([true]);
+    await openActivity(dispatcher, target, (route) => journal.push(`push ${route}`));
+    expect(journal).toEqual([`a.intercept ${R}`]);
+    recorders[0]!.kept!();
+    expect(journal).toEqual([`a.intercept ${R}`, `a.onProceed ${R}`, `push ${R}`]);
   });
 });

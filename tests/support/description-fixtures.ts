@@ -1,8 +1,8 @@
-import { buildBuiltInAppTheme } from './builtin-theme';
-import { builtInDescriptionInit } from './builtin';
-import type { ActivityEntry, AppDescriptionInit } from './records';
-import type { AppSettings } from './settings';
-import { DEFAULT_APP_SETTINGS } from './settings';
+import { buildBuiltInAppTheme } from '../../src/description/builtin-theme';
+import { builtInDescriptionInit } from '../../src/description/builtin';
+import type { ActivityEntry, AppDescriptionInit } from '../../src/description/records';
+import type { AppSettings } from '../../src/description/settings';
+import { DEFAULT_APP_SETTINGS } from '../../src/description/settings';
 
 /** Settings whose secrets are easy to spot in any text they leak into. */
 export const SECRET_SETTINGS: AppSettings = Object.freeze({

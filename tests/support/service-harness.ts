@@ -1,10 +1,13 @@
-import type { ServiceSettings } from '../description';
-import { FakeHttp } from '../platform/http';
-import { FakeLifecycle } from '../platform/lifecycle';
-import { MemoryLogger } from '../platform/log';
-import { SequenceRandom } from '../platform/random';
-import { FakeTime } from '../platform/time';
-import { BuilderServiceClient, type MinIntervalHolder } from './builder-service-client';
+import type { ServiceSettings } from '../../src/description';
+import { FakeHttp } from '../../src/platform/http/fake';
+import { FakeLifecycle } from '../../src/platform/lifecycle/fake';
+import { MemoryLogger } from '../../src/platform/log/fake';
+import { SequenceRandom } from '../../src/platform/random/fake';
+import { FakeTime } from '../../src/platform/time/fake';
+import {
+  BuilderServiceClient,
+  type MinIntervalHolder,
+} from '../../src/service/builder-service-client';
 
 export const SETTINGS: ServiceSettings = {
   baseAddress: 'https://service.example.test',
@@ -37,11 +40,6 @@ export function serviceHarness(settings: ServiceSettings = SETTINGS) {
     setUp: () => BuilderServiceClient.setUp(scheduler, settings, deps),
     create: () => new BuilderServiceClient(scheduler, settings, deps),
   };
-}
-
-/** Lets every pending promise continuation run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
 }
 
 /** The query of a request address as key–value pairs, decoded. */

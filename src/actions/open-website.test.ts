@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeUrlLauncher } from '../platform/url-launcher';
+import { FakeUrlLauncher } from '../platform/url-launcher/fake';
 import { openWebsite } from './open-website';
 
 describe('openWebsite', () => {
