@@ -17,11 +17,12 @@ export function baseUrl(): string {
   return inject('baseUrl');
 }
 
-/** Which build a context opens: the production one, or the test build (dist-e2e/). */
-export type Build = 'production' | 'e2e';
+/** Which build a context opens: the production one, the test build (dist-e2e/) or one of a test's own. */
+export type Build = 'production' | 'e2e' | { readonly baseUrl: string };
 
 /** The address each build is served at. */
 export function buildUrl(build: Build): string {
+  if (typeof build === 'object') return build.baseUrl;
   return build === 'e2e' ? inject('e2eBaseUrl') : baseUrl();
 }
 
