@@ -73,17 +73,17 @@ export interface AnsweredRequest {
 }
 
 /**
- * Answers every request to `hostname` with status 200 and `body` (an empty JSON object unless
- * told) and keeps what was asked, in order.
+ * Answers every request to `host` (a host name, or a host name and port) with status 200 and
+ * `body` (an empty JSON object unless told) and keeps what was asked, in order.
  */
 export async function answerHost(
   context: BrowserContext,
-  hostname: string,
+  host: string,
   body: unknown = {},
 ): Promise<AnsweredRequest[]> {
   const requests: AnsweredRequest[] = [];
   await context.route(
-    (url) => url.hostname === hostname,
+    (url) => url.hostname === host || url.host === host,
     (route) => {
       const request = route.request();
       requests.push({ url: request.url(), body: request.postDataBuffer()?.toString('utf8') ?? '' });

@@ -4,16 +4,16 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  answerHost,
   crashEvents,
   exceptionTexts,
   launchBrowser,
   openApp,
   phoneContext,
-  type AnsweredRequest,
 } from './browser';
 
 const OUT_DIR = 'test-results/dist-policy';
@@ -63,30 +63,11 @@ afterAll(async () => {
   );
 });
 
-/** Answers every request to `host` (with its port) with an empty JSON object, keeping them. */
-async function answer(context: BrowserContext, host: string): Promise<AnsweredRequest[]> {
-  const requests: AnsweredRequest[] = [];
-  await context.route(
-    (url) => url.host === host,
-    (route) => {
-      const request = route.request();
-      requests.push({ url: request.url(), body: request.postDataBuffer()?.toString('utf8') ?? '' });
-      return route.fulfill({
-        status: 200,
-        headers: { 'access-control-allow-origin': '*' },
-        contentType: 'application/json',
-        body: '{}',
-      });
-    },
-  );
-  return requests;
-}
-
 describe('a build with a port and path in its service address and an http crash address', () => {
   it('sends its pings and crash reports with no policy violation', async () => {
     const context = await phoneContext(browser, { baseUrl });
-    const pings = await answer(context, SERVICE_HOST);
-    const reports = await answer(context, crashHost);
+    const pings = await answerHost(context, SERVICE_HOST);
+    const reports = await answerHost(context, crashHost);
     const violations: string[] = [];
     await context.exposeFunction('reportViolation', (text: string) => violations.push(text));
     await context.addInitScript(() =>
