@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   APP_SETTINGS_VARIABLES,
   appSettings,
   DEFAULT_APP_SETTINGS,
   readAppSettings,
 } from './settings';
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
 
 describe('build settings', () => {
   it('keep every default when nothing is set, blank or not text', () => {
@@ -22,6 +26,17 @@ describe('build settings', () => {
     const settings = readAppSettings(variables);
     for (const key of Object.keys(DEFAULT_APP_SETTINGS) as (keyof typeof settings)[]) {
       expect(settings[key]).toBe(`value of ${key}`);
+    }
+  });
+
+  it('of the build come from each declared variable by its own name', async () => {
+    for (const [key, name] of Object.entries(APP_SETTINGS_VARIABLES)) {
+      vi.stubEnv(name, `build value of ${key}`);
+    }
+    vi.resetModules();
+    const built = (await import('./settings')).appSettings;
+    for (const key of Object.keys(DEFAULT_APP_SETTINGS) as (keyof typeof built)[]) {
+      expect(built[key]).toBe(`build value of ${key}`);
     }
   });
 

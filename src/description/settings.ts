@@ -108,7 +108,33 @@ export function readAppSettings(variables: Readonly<Record<string, unknown>>): A
   return Object.freeze(settings as unknown as AppSettings);
 }
 
-/** The settings of this build (Node tools that load this module outside Vite see the defaults). */
-export const appSettings: AppSettings = readAppSettings(
-  (import.meta.env as Record<string, unknown> | undefined) ?? {},
-);
+/**
+ * The declared variables as this build sets them, each read by its full name: the bundler puts
+ * these values, and nothing else of the build environment, into the app. Node tools that load
+ * this module outside Vite have no `import.meta.env` and see the defaults.
+ */
+const BUILD_VARIABLES: Readonly<Record<string, unknown>> = {
+  VITE_APP_ID: import.meta.env?.VITE_APP_ID,
+  VITE_INTERSTITIAL_AD_UNIT_ID: import.meta.env?.VITE_INTERSTITIAL_AD_UNIT_ID,
+  VITE_BANNER_AD_UNIT_ID: import.meta.env?.VITE_BANNER_AD_UNIT_ID,
+  VITE_AD_APP_ID: import.meta.env?.VITE_AD_APP_ID,
+  VITE_SERVICE_BASE_ADDRESS: import.meta.env?.VITE_SERVICE_BASE_ADDRESS,
+  VITE_SERVICE_APP_KEY: import.meta.env?.VITE_SERVICE_APP_KEY,
+  VITE_EVENT_SIGNING_KEY: import.meta.env?.VITE_EVENT_SIGNING_KEY,
+  VITE_CRASH_REPORT_DSN: import.meta.env?.VITE_CRASH_REPORT_DSN,
+  VITE_CRASH_REPORT_USER_ID: import.meta.env?.VITE_CRASH_REPORT_USER_ID,
+  VITE_PUBLISHER_NAME: import.meta.env?.VITE_PUBLISHER_NAME,
+  VITE_PUBLISHER_PAGE_ID: import.meta.env?.VITE_PUBLISHER_PAGE_ID,
+  VITE_BUILDER_WEBSITE: import.meta.env?.VITE_BUILDER_WEBSITE,
+  VITE_PUBLISHER_WEBSITE: import.meta.env?.VITE_PUBLISHER_WEBSITE,
+  VITE_CONSULTATION_URL: import.meta.env?.VITE_CONSULTATION_URL,
+  VITE_DOWNLOADS_URL: import.meta.env?.VITE_DOWNLOADS_URL,
+  VITE_NEWS_URL: import.meta.env?.VITE_NEWS_URL,
+  VITE_SOCIAL_URL: import.meta.env?.VITE_SOCIAL_URL,
+  VITE_CONSULTATION_TITLE: import.meta.env?.VITE_CONSULTATION_TITLE,
+  VITE_DOWNLOADS_TITLE: import.meta.env?.VITE_DOWNLOADS_TITLE,
+  VITE_NEWS_TITLE: import.meta.env?.VITE_NEWS_TITLE,
+};
+
+/** The settings of this build. */
+export const appSettings: AppSettings = readAppSettings(BUILD_VARIABLES);

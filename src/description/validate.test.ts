@@ -9,8 +9,22 @@ import { BUILT_IN_ROUTES, BUILT_IN_TILE_IDS, builtInDescriptionInit } from './bu
 import { makeDashboard, tileRef } from './description-builders';
 import { DescriptionError } from './description-error';
 import { insets } from './geometry';
-import type { AppDescriptionInit, DashboardDescription, DrawerSeparator, Tile } from './records';
-import { DashboardButton, DashboardEntry, LinkCard } from './records';
+import type {
+  AboutDescriptionInit,
+  AppDescriptionInit,
+  DashboardDescriptionInit,
+  DrawerSeparator,
+  Tile,
+  TitleBarMenuEntry,
+} from './records';
+import {
+  AboutDescription,
+  AboutEntry,
+  DashboardButton,
+  DashboardDescription,
+  DashboardEntry,
+  LinkCard,
+} from './records';
 import {
   SECRET_SETTINGS,
   appTheme,
@@ -24,6 +38,7 @@ const R = BUILT_IN_ROUTES;
 const HOME = 0;
 const SECTIONS = 1;
 const NEWS = 4;
+const ABOUT = 6;
 
 function withDashboard(index: number, change: Partial<Parameters<typeof makeDashboard>[0]>) {
   return (init: AppDescriptionInit): Partial<AppDescriptionInit> => {
@@ -53,6 +68,37 @@ function withTile(index: number, tileId: string, change: (tile: Tile) => Tile) {
   };
 }
 
+/** The dashboard at `index` with fields of its record replaced, beyond what the builder offers. */
+function withDashboardRecord(index: number, change: Partial<DashboardDescriptionInit>) {
+  return (init: AppDescriptionInit): Partial<AppDescriptionInit> => {
+    const old = init.activities[index] as DashboardEntry;
+    const replaced = new DashboardDescription({ ...old.description, ...change });
+    return {
+      activities: replaceEntry(init.activities, index, new DashboardEntry(replaced, old.tiles)),
+    };
+  };
+}
+
+function withAbout(change: Partial<AboutDescriptionInit>) {
+  return (init: AppDescriptionInit): Partial<AppDescriptionInit> => {
+    const old = init.activities[ABOUT] as AboutEntry;
+    const replaced = new AboutDescription({ ...old.description, ...change });
+    return { activities: replaceEntry(init.activities, ABOUT, new AboutEntry(replaced)) };
+  };
+}
+
+/** Stands for a value of the wrong type, as a generated file may carry one. */
+const wrong = <T>(value: unknown) => value as T;
+
+const menuEntry = (change: Partial<TitleBarMenuEntry>): TitleBarMenuEntry => ({
+  icon: { codePoint: 0xe33d, fontFamily: 'MaterialIcons', mirrorInRtl: false },
+  label: 'About',
+  rowHeight: 48,
+  enabled: true,
+  route: '/about',
+  ...change,
+});
+
 const rebuiltCard = (change: Partial<LinkCard>) => (tile: Tile) =>
   new LinkCard({ ...(tile as LinkCard), ...change });
 const rebuiltButton = (change: Partial<DashboardButton>) => (tile: Tile) =>
@@ -76,6 +122,9 @@ const stray = makeDashboard({
   tileRefs: [],
 });
 const unknownFamily = { ...BUILT_IN_TEXT_STYLES.headline1!, fontFamily: 'Comic Sans' };
+const lato = { ...BUILT_IN_TEXT_STYLES.headline1!, fontFamily: 'Lato' };
+const NEWS_CARD = BUILT_IN_TILE_IDS.newsCard;
+const SECTIONS_BUTTON = BUILT_IN_TILE_IDS.sectionsButton;
 
 const cases: [string, (init: AppDescriptionInit) => Partial<AppDescriptionInit>, string][] = [
   [
@@ -218,6 +267,148 @@ const cases: [string, (init: AppDescriptionInit) => Partial<AppDescriptionInit>,
       rebuiltButton({ target: stray as DashboardDescription }),
     ),
     `tile "${BUILT_IN_TILE_IDS.sectionsButton}" target: names no activity`,
+  ],
+  ...(
+    [
+      [NaN, 'NaN'],
+      [0, '0'],
+      [1e9, '1000000000'],
+      [1.5, '1.5'],
+      [-1, '-1'],
+    ] as const
+  ).map(([rowSpan, shown]): (typeof cases)[number] => [
+    `a row span of ${shown}`,
+    withTile(SECTIONS, SECTIONS_BUTTON, rebuiltButton({ rowSpan })),
+    `tile "${SECTIONS_BUTTON}" rowSpan: ${shown} is not a whole number of rows 1…100`,
+  ]),
+  [
+    'a title-bar entry naming no route',
+    withDashboardRecord(HOME, { titleBarMenu: [menuEntry({ route: '/dashboard_1_0000000000' })] }),
+    `activity "${R.home}" titleBarMenu[0] route: names no activity "/dashboard_1_0000000000"`,
+  ],
+  [
+    'an About menu entry naming no route',
+    withAbout({ aboutMenu: [menuEntry({ route: '/nowhere' })] }),
+    'activity "/about" aboutMenu[0] route: names no activity "/nowhere"',
+  ],
+  [
+    'a title-bar entry of no height',
+    withDashboardRecord(HOME, { titleBarMenu: [menuEntry({ rowHeight: NaN })] }),
+    `activity "${R.home}" titleBarMenu[0] rowHeight: NaN`,
+  ],
+  ...['', 'www.example.com/page', '/relative', 'javascript:alert(1)', 'mailto:a@example.com'].map(
+    (url): (typeof cases)[number] => [
+      `a card opening ${JSON.stringify(url)}`,
+      withTile(NEWS, NEWS_CARD, rebuiltCard({ url })),
+      `tile "${NEWS_CARD}" url: ${JSON.stringify(url)} is not an absolute http(s) address`,
+    ],
+  ),
+  [
+    'an empty developer page',
+    withAbout({ developerPageUrl: '' }),
+    'activity "/about" developerPageUrl: "" is not an absolute http(s) address',
+  ],
+  [
+    'a developer page that does not parse',
+    withAbout({ developerPageUrl: 'https://' }),
+    'activity "/about" developerPageUrl: "https://"',
+  ],
+  ...[NaN, -1, Infinity, 0.5].map((ms): (typeof cases)[number] => [
+    `an interstitial interval of ${ms}`,
+    () => ({ interstitialIntervalMs: ms }),
+    `app interstitialIntervalMs: ${ms} is not a whole number of milliseconds`,
+  ]),
+  [
+    'a font weight between the nine',
+    withTile(NEWS, NEWS_CARD, rebuiltCard({ titleStyle: { ...lato, fontWeight: 750 } })),
+    `tile "${NEWS_CARD}" titleStyle.fontWeight: 750 is not one of 100, 200`,
+  ],
+  [
+    'a font weight that closes the style sheet',
+    withTile(
+      NEWS,
+      NEWS_CARD,
+      rebuiltCard({ subtitleStyle: { ...lato, fontWeight: wrong('</style><script>') } }),
+    ),
+    `tile "${NEWS_CARD}" subtitleStyle.fontWeight: "</style><script>" is not one of`,
+  ],
+  [
+    'a slant that closes the style sheet',
+    withTheme((t) => ({
+      ...t,
+      textTheme: { ...t.textTheme, body1: { ...lato, fontStyle: wrong('</style>') } },
+    })),
+    'app theme.textTheme.body1.fontStyle: "</style>" is not one of normal, italic',
+  ],
+  [
+    'a font family that closes the style sheet',
+    withTile(NEWS, NEWS_CARD, rebuiltCard({ titleStyle: { ...lato, fontFamily: '</style>' } })),
+    'titleStyle.fontFamily: unknown font family "</style>"',
+  ],
+  [
+    'a border style of its own',
+    withTheme((t) => ({
+      ...t,
+      cardShape: { ...t.cardShape!, side: { ...t.cardShape!.side, style: wrong('dotted') } },
+    })),
+    'app theme.cardShape.side.style: "dotted" is not one of solid, none',
+  ],
+  [
+    'an icon opacity above 1',
+    withTheme((t) => ({ ...t, iconStyle: { color: 0, opacity: 2, size: 24 } })),
+    'app theme.iconStyle.opacity: 2 is not in 0…1',
+  ],
+  [
+    'an icon beyond Unicode',
+    withDashboardRecord(HOME, {
+      icon: { codePoint: 0x110000, fontFamily: 'FontAwesome5_Solid', mirrorInRtl: false },
+    }),
+    `activity "${R.home}" icon.codePoint: 1114112 is not a code point`,
+  ],
+  [
+    'a keyword that is not a text',
+    withDashboardRecord(NEWS, { searchKeywords: wrong([42]) }),
+    `activity "${R.news}" searchKeywords[0]: 42 is not a text`,
+  ],
+  ['no app theme', () => ({ theme: wrong(undefined) }), 'app theme: nothing is not a record'],
+  [
+    'a theme without its colour scheme',
+    withDashboard(HOME, { theme: { ...appTheme, colorScheme: wrong(undefined) } }),
+    `activity "${R.home}" theme.colorScheme: nothing is not a record`,
+  ],
+  [
+    'a theme without its text theme',
+    withTheme((t) => ({ ...t, textTheme: wrong(null) })),
+    'app theme.textTheme: null is not a record',
+  ],
+  [
+    'a tile without its margin',
+    withTile(NEWS, NEWS_CARD, rebuiltCard({ margin: wrong(undefined) })),
+    `tile "${NEWS_CARD}" margin: nothing is not a record`,
+  ],
+  [
+    'a shape without a corner',
+    withTile(
+      NEWS,
+      NEWS_CARD,
+      rebuiltCard({ shape: { ...appTheme.cardShape!, topLeft: wrong(0) } }),
+    ),
+    `tile "${NEWS_CARD}" shape.topLeft: 0 is not a record`,
+  ],
+  [
+    'a drawer without its rows',
+    (init) => ({ drawer: { ...init.drawer, entries: wrong('rows') } }),
+    'drawer entries: "rows" is not a list',
+  ],
+  [
+    'a drawer row of no known kind',
+    (init) => ({ drawer: { ...init.drawer, entries: [wrong({ kind: 'spacer' })] } }),
+    'drawer entries[0] kind: "spacer" is unknown',
+  ],
+  [
+    'activities that are not a list',
+    () => ({ activities: wrong({ length: 1 }) }),
+    'app activities: is not a list',
   ],
 ];
 

@@ -1,11 +1,11 @@
 import {
+  AppDescription,
   BUILT_IN_ROUTES,
   BUILT_IN_TILE_IDS,
   builtInDescriptionInit,
   createAppDescription,
   DashboardEntry,
   makeCard,
-  type AppDescription,
   type AppSettings,
   type LinkCard,
 } from '../description';
@@ -57,5 +57,8 @@ export function buildShowcaseDescription(settings?: AppSettings): AppDescription
     );
     return new DashboardEntry(entry.description, tiles);
   });
-  return createAppDescription({ ...init, activities });
+  // Validation turns away any address but a web one, so the refused card joins a description
+  // that has passed it, with the address it had.
+  createAppDescription(init);
+  return new AppDescription({ ...init, activities });
 }

@@ -2,7 +2,11 @@ import { createHmac } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../platform/http';
 import { fakeResponse, neverAnswer } from '../platform/http/fake';
-import { BuilderServiceClient, PING_INTERVAL_MS } from './builder-service-client';
+import {
+  BuilderServiceClient,
+  PING_ANSWER_MAX_BYTES,
+  PING_INTERVAL_MS,
+} from './builder-service-client';
 import { queryOf, serviceHarness, SETTINGS } from '../../tests/support/service-harness';
 import { settle } from '../../tests/support/settle';
 
@@ -69,18 +73,33 @@ describe('the ping cycle', () => {
     expect(h.http.requests.map(flags)).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=0']);
   });
 
-  it('starts a second chain beside the first on a resume without a pause', async () => {
+  it('pings at once on a resume without a pause and keeps a single chain', async () => {
     const h = serviceHarness();
     h.setUp();
     await settle();
     h.time.advance(PING_INTERVAL_MS / 2);
     h.lifecycle.emit('resumed');
     await settle();
-    expect(h.time.pendingCount).toBe(2);
+    expect(h.http.requests).toHaveLength(2);
+    expect(h.time.pendingCount).toBe(1);
     h.time.advance(PING_INTERVAL_MS);
     await settle();
-    expect(h.http.requests).toHaveLength(4);
-    expect(h.time.pendingCount).toBe(2);
+    expect(h.http.requests).toHaveLength(3);
+    expect(h.time.pendingCount).toBe(1);
+  });
+
+  it('arms nothing for an answer that arrives while the app is paused', async () => {
+    const h = serviceHarness();
+    h.http.handler = () =>
+      new Promise((resolve) => h.time.start(1_500, () => resolve(fakeResponse('{}'))));
+    h.setUp();
+    await settle();
+    h.lifecycle.emit('paused');
+    h.time.advance(1_500);
+    await settle();
+    expect(h.time.pendingCount).toBe(0);
+    h.time.advance(PING_INTERVAL_MS * 2);
+    expect(h.http.requests).toHaveLength(1);
   });
 
   it.each(['inactive', 'detached'] as const)('ignores the %s state', async (state) => {
@@ -156,6 +175,8 @@ interface AnswerCase {
 const json = (text: string, status = 200) => fakeResponse(text, { status });
 const bytes = (contentType: string | null, ...body: number[]) =>
   fakeResponse(new Uint8Array(body), { contentType });
+/** An answer that switches ads off, padded with a text of `padding` characters. */
+const padded = (padding: number) => json(`{"isEnabled":false,"pad":"${'x'.repeat(padding)}"}`);
 /** {"n":"é"} with the é as the single byte 0xE9. */
 const latin1Answer = [0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d];
 
@@ -264,6 +285,17 @@ const answerCases: readonly AnswerCase[] = [
     response: json('{"interstitialDelay": 5, "splashDelayMin": "1", "splashDelayMax": 2}'),
     minIntervalMs: 5,
     log: ['{"interstitialDelay":5,"splashDelayMin":"1","splashDelayMax":2}', /"splashDelayMin"/],
+  },
+  {
+    name: 'an answer past 64 KiB, left unapplied',
+    response: padded(PING_ANSWER_MAX_BYTES),
+    log: [`HttpBodyTooLargeError: The response body is longer than ${PING_ANSWER_MAX_BYTES} bytes`],
+  },
+  {
+    name: 'a long answer within 64 KiB, logged cut short',
+    response: padded(PING_ANSWER_MAX_BYTES - 100),
+    adsEnabled: false,
+    log: [`{"isEnabled":false,"pad":"${'x'.repeat(1_000 - 26)}…`],
   },
   {
     name: 'a Latin-1 body',

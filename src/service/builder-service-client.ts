@@ -32,6 +32,9 @@ export const PING_INTERVAL_MS = 1_800_000;
 /** How long a ping may wait for its answer before it is given up as failed. */
 export const PING_TIMEOUT_MS = 60_000;
 
+/** The most bytes of a ping answer read: the answer holds four small keys. */
+export const PING_ANSWER_MAX_BYTES = 64 * 1024;
+
 const PING_PATH = '/v3/ping/';
 const EVENT_PATH = '/v3/event/';
 
@@ -55,6 +58,8 @@ export class BuilderServiceClient {
   #launchPending = true;
   #returnedFromBackground = false;
   #adsEnabled = true;
+  #paused = false;
+  /** The one armed 30-minute timer; re-arming always cancels the one before. */
   #pingTimer: Timer | undefined;
 
   constructor(scheduler: MinIntervalHolder, settings: ServiceSettings, deps: ServiceClientDeps) {
@@ -106,24 +111,35 @@ export class BuilderServiceClient {
     return this.#adsEnabled && (this.networkSwitches.get(network) ?? true);
   }
 
-  /** A pause disarms the ping cycle and marks the next ping; a resume pings at once. */
+  /**
+   * A pause disarms the ping cycle and marks the next ping; a resume pings at once. However
+   * pauses, resumes and slow answers interleave, at most one timer is armed, and none while the
+   * app is in the background: a hidden app would otherwise keep pinging.
+   */
   onLifecycleChange(state: AppLifecycleState): void {
     if (state === 'paused') {
+      this.#paused = true;
       this.#returnedFromBackground = true;
-      this.#pingTimer?.cancel();
-      this.#pingTimer = undefined;
+      this.#disarm();
     } else if (state === 'resumed') {
+      this.#paused = false;
       void this.ping();
     }
   }
 
-  /** Sends one ping, applies its answer and arms the next ping, whatever happened. */
+  /**
+   * Sends one ping, applies its answer and, whatever happened, arms the next ping in place of
+   * any timer armed before; an answer that arrives while the app is paused arms nothing.
+   */
   async ping(): Promise<void> {
+    this.#disarm();
     try {
       await this.#sendPing();
     } catch (failure) {
       this.#log(failureText(failure));
     }
+    if (this.#paused) return;
+    this.#disarm();
     this.#pingTimer = this.#deps.timers.start(PING_INTERVAL_MS, () => void this.ping());
   }
 
@@ -186,7 +202,7 @@ export class BuilderServiceClient {
     let timer: Timer | undefined;
     try {
       return await Promise.race([
-        client.get(address),
+        client.get(address, { maxBodyBytes: PING_ANSWER_MAX_BYTES }),
         new Promise<never>((_, reject) => {
           timer = this.#deps.timers.start(timeoutMs, () =>
             reject(new Error(`Ping timed out after ${timeoutMs} ms`)),
@@ -197,6 +213,11 @@ export class BuilderServiceClient {
       timer?.cancel();
       client.close();
     }
+  }
+
+  #disarm(): void {
+    this.#pingTimer?.cancel();
+    this.#pingTimer = undefined;
   }
 
   #log(line: string): void {

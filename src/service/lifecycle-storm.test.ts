@@ -58,19 +58,51 @@ describe('pause and resume storms', () => {
     expect(h.time.pendingCount).toBe(1);
   });
 
-  it('keep both chains that a resume without a pause leaves', async () => {
+  it('keep one chain after a resume without a pause: its ping replaces the timer', async () => {
     const h = await started();
     h.time.advance(PING_INTERVAL_MS / 3);
     h.lifecycle.emit('resumed');
     await settle();
-    expect(h.time.pendingCount).toBe(2);
+    expect(h.time.pendingCount).toBe(1);
 
-    // A pause disarms only the timer the client armed last; the other chain runs on.
-    expect(await storm(h)).toEqual([1]);
-    expect(h.time.pendingCount).toBe(2);
-    expect(await pingsInNextInterval(h)).toBe(2);
-    expect(h.time.pendingCount).toBe(2);
+    expect(await storm(h)).toEqual([0]);
+    expect(h.time.pendingCount).toBe(1);
+    expect(await pingsInNextInterval(h)).toBe(1);
+    expect(h.time.pendingCount).toBe(1);
   });
+
+  it.each([5, 100])(
+    'of %i quick cycles while answers take 1.5 s send nothing while hidden and one ping on return',
+    async (cycles) => {
+      const h = await started();
+      h.http.handler = () =>
+        new Promise((resolve) => h.time.start(1_500, () => resolve(fakeResponse('{}'))));
+      for (let i = 0; i < cycles; i++) {
+        h.lifecycle.emit('resumed');
+        await settle();
+        h.time.advance(300);
+        h.lifecycle.emit('paused');
+        h.time.advance(300);
+        await settle();
+      }
+      const sentBeforeHiding = h.http.requests.length;
+      // Every slow answer arrives while the app is hidden: none of them arms a timer.
+      h.time.advance(2_000);
+      await settle();
+      expect(h.time.pendingCount).toBe(0);
+      h.time.advance(10 * PING_INTERVAL_MS);
+      await settle();
+      expect(h.http.requests).toHaveLength(sentBeforeHiding);
+
+      h.lifecycle.emit('resumed');
+      await settle();
+      h.time.advance(1_500);
+      await settle();
+      expect(h.http.requests).toHaveLength(sentBeforeHiding + 1);
+      expect(h.time.pendingCount).toBe(1);
+      expect(await pingsInNextInterval(h)).toBe(1);
+    },
+  );
 
   it('go on with hung pings among them, each given up after 60 s', async () => {
     const h = await started();

@@ -17,11 +17,12 @@ export function baseUrl(): string {
   return inject('baseUrl');
 }
 
-/** Which build a context opens: the production one, or the test build (dist-e2e/). */
-export type Build = 'production' | 'e2e';
+/** Which build a context opens: the production one, the test build (dist-e2e/) or one of a test's own. */
+export type Build = 'production' | 'e2e' | { readonly baseUrl: string };
 
 /** The address each build is served at. */
 export function buildUrl(build: Build): string {
+  if (typeof build === 'object') return build.baseUrl;
   return build === 'e2e' ? inject('e2eBaseUrl') : baseUrl();
 }
 
@@ -72,17 +73,17 @@ export interface AnsweredRequest {
 }
 
 /**
- * Answers every request to `hostname` with status 200 and `body` (an empty JSON object unless
- * told) and keeps what was asked, in order.
+ * Answers every request to `host` (a host name, or a host name and port) with status 200 and
+ * `body` (an empty JSON object unless told) and keeps what was asked, in order.
  */
 export async function answerHost(
   context: BrowserContext,
-  hostname: string,
+  host: string,
   body: unknown = {},
 ): Promise<AnsweredRequest[]> {
   const requests: AnsweredRequest[] = [];
   await context.route(
-    (url) => url.hostname === hostname,
+    (url) => url.hostname === host || url.host === host,
     (route) => {
       const request = route.request();
       requests.push({ url: request.url(), body: request.postDataBuffer()?.toString('utf8') ?? '' });

@@ -120,6 +120,21 @@ describe('starting the client', () => {
       type: undefined,
       tags: { a: 1 },
     });
+    const line = `{"pad":"${'x'.repeat(8 * 1024 * 1024)}"}`;
+    const crumb = options.beforeBreadcrumb!({
+      category: 'console',
+      level: 'log',
+      message: line,
+      data: { arguments: [line, 3], logger: 'console' },
+    });
+    expect(crumb).toEqual({
+      category: 'console',
+      level: 'log',
+      message: `${line.slice(0, 1_000)}…`,
+      data: { arguments: [`${line.slice(0, 1_000)}…`, 3], logger: 'console' },
+    });
+    const navigation = { category: 'navigation', data: { from: '/a', to: '/b' } };
+    expect(options.beforeBreadcrumb!(navigation)).toEqual(navigation);
   });
 
   it('fails without the address in its text when the SDK cannot start', async () => {

@@ -1,6 +1,7 @@
 import type { BrowserOptions } from '@sentry/browser';
 import type { CapacitorOptions } from '@sentry/capacitor';
 import { Capacitor } from '@capacitor/core';
+import { capBreadcrumb } from './cap-breadcrumb';
 import type {
   CrashReporter,
   CrashReporterOptions,
@@ -103,6 +104,7 @@ export class SentryCrashReporter implements CrashReporter {
           enableAutoSessionTracking: true,
           sessionTrackingIntervalMillis: 30_000,
           maxBreadcrumbs: 100,
+          beforeBreadcrumb: capBreadcrumb,
           sendDefaultPii: false,
           attachStacktrace: true,
           attachThreads: false,

@@ -1,3 +1,4 @@
+import { HttpBodyTooLargeError } from './http-body-too-large-error';
 import { HttpClientClosedError } from './http-client-closed-error';
 import type { HttpClient, HttpClientFactory, HttpResponse } from './types';
 
@@ -46,13 +47,20 @@ export class FakeHttp {
     let closed = false;
     const abandon = new Set<(error: Error) => void>();
     const client: HttpClient = {
-      get: (url) => {
+      get: (url, options = {}) => {
         if (closed) return Promise.reject(new HttpClientClosedError());
         this.requests.push(url);
+        const maxBodyBytes = options.maxBodyBytes ?? Infinity;
         return new Promise<HttpResponse>((resolve, reject) => {
           abandon.add(reject);
           Promise.resolve()
             .then(() => this.handler(url))
+            .then((response) => {
+              if (response.body.byteLength > maxBodyBytes) {
+                throw new HttpBodyTooLargeError(maxBodyBytes);
+              }
+              return response;
+            })
             .then(resolve, reject)
             .finally(() => abandon.delete(reject));
         });

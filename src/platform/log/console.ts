@@ -1,8 +1,9 @@
+import { capLogLine } from './cap-log-line';
 import type { Logger } from './types';
 
-/** Writes each line to the browser's (or WebView's) console. */
+/** Writes each line, cut to its longest, to the browser's (or WebView's) console. */
 export const consoleLogger: Logger = {
   log(line) {
-    console.log(line);
+    console.log(capLogLine(line));
   },
 };

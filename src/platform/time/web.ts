@@ -1,7 +1,11 @@
 import type { Clock, Timer, Timers } from './types';
 
+/**
+ * The device's wall clock. Not the page's start plus a monotonic timer: on phones that timer
+ * stops while the device sleeps, and time stamps would fall behind.
+ */
 export const systemClock: Clock = {
-  nowMs: () => Math.floor((performance.timeOrigin * 1000 + performance.now() * 1000) / 1000),
+  nowMs: () => Date.now(),
 };
 
 export const browserTimers: Timers = {

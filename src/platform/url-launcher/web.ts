@@ -1,10 +1,5 @@
+import { isLaunchableAddress } from './launchable-address';
 import type { UrlLauncher } from './types';
-
-/**
- * Schemes a browser would run as script or read from the device: a web page never hands these
- * on, whatever address the description carries.
- */
-const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'file:', 'blob:']);
 
 /** The part of a window the web launcher uses. */
 export interface WindowOpener {
@@ -20,13 +15,7 @@ export class WebUrlLauncher implements UrlLauncher {
   }
 
   async canOpen(url: string): Promise<boolean> {
-    let scheme: string;
-    try {
-      scheme = new URL(url).protocol;
-    } catch {
-      return false;
-    }
-    return !REFUSED_SCHEMES.has(scheme);
+    return isLaunchableAddress(url);
   }
 
   /** A browser has no in-app sheet: every address opens in a new tab. */
