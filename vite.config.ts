@@ -55,7 +55,8 @@ export default defineConfig(({ mode }) => {
       builtPage(contentSecurityPolicy(settings, [launch.cssHash]), launch),
       VitePWA({
         registerType: 'autoUpdate',
-        injectRegister: 'script-defer',
+        // The app registers the worker itself, and only in a browser.
+        injectRegister: false,
         manifest: {
           name: 'Tarrowin',
           short_name: 'Tarrowin',
