@@ -31,7 +31,18 @@ export function readShellValues(root: string) {
         /<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="([^"]*)"/g,
       ),
     ].map((match) => match[1]),
+    androidVersionName: /versionName\s+"([^"]*)"/.exec(gradle)?.[1],
+    androidVersionCode: Number(/versionCode\s+(\d+)/.exec(gradle)?.[1]),
     iosBundleIds: [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]*);/g)].map((m) => m[1]),
+    /** The versions of each build configuration, as Info.plist reads them. */
+    iosVersions: [...pbxproj.matchAll(/MARKETING_VERSION = ([^;]*);/g)].map((m, i) => ({
+      versionName:
+        plistString('CFBundleShortVersionString') === '$(MARKETING_VERSION)' ? m[1] : undefined,
+      versionCode:
+        plistString('CFBundleVersion') === '$(CURRENT_PROJECT_VERSION)'
+          ? Number([...pbxproj.matchAll(/CURRENT_PROJECT_VERSION = ([^;]*);/g)][i]?.[1])
+          : undefined,
+    })),
     iosDisplayName: plistString('CFBundleDisplayName'),
     iosAdAppId: plistString('GADApplicationIdentifier'),
     iosAdNetworks: [...(adNetworks ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]),
