@@ -1,8 +1,12 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 
-/** The ids and names that the committed shells under `root` carry, as their build tools read them. */
+/**
+ * The ids, names, versions and platform rules that the committed shells under `root` carry, as
+ * their build tools read them.
+ */
 export function readShellValues(root: string) {
   const read = (path: string) => readFileSync(join(root, path), 'utf8');
   const gradle = read('android/app/build.gradle');
@@ -14,6 +18,17 @@ export function readShellValues(root: string) {
     new RegExp(`<string name="${name}">([^<]*)</string>`).exec(strings)?.[1];
   const plistString = (key: string) =>
     new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+  const buildSettings = (key: string) =>
+    [...pbxproj.matchAll(new RegExp(`${key} = ([^;]*);`, 'g'))].map((m) => m[1]);
+  const names = (text: string, element: string, attribute: string) =>
+    [...text.matchAll(new RegExp(`<${element}\\s[^>]*?${attribute}="([^"]*)"`, 'g'))].map(
+      (m) => m[1],
+    );
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  const querySchemes = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+    plist,
+  )?.[1];
   const adNetworks = /<key>SKAdNetworkItems<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1];
   return {
     androidApplicationId: /applicationId\s+"([^"]*)"/.exec(gradle)?.[1],
@@ -33,16 +48,25 @@ export function readShellValues(root: string) {
     ].map((match) => match[1]),
     androidVersionName: /versionName\s+"([^"]*)"/.exec(gradle)?.[1],
     androidVersionCode: Number(/versionCode\s+(\d+)/.exec(gradle)?.[1]),
-    iosBundleIds: [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]*);/g)].map((m) => m[1]),
-    /** The versions of each build configuration, as Info.plist reads them. */
-    iosVersions: [...pbxproj.matchAll(/MARKETING_VERSION = ([^;]*);/g)].map((m, i) => ({
-      versionName:
-        plistString('CFBundleShortVersionString') === '$(MARKETING_VERSION)' ? m[1] : undefined,
-      versionCode:
-        plistString('CFBundleVersion') === '$(CURRENT_PROJECT_VERSION)'
-          ? Number([...pbxproj.matchAll(/CURRENT_PROJECT_VERSION = ([^;]*);/g)][i]?.[1])
-          : undefined,
-    })),
+    iosBundleIds: buildSettings('PRODUCT_BUNDLE_IDENTIFIER'),
+    iosMarketingVersions: buildSettings('MARKETING_VERSION'),
+    iosBuildNumbers: buildSettings('CURRENT_PROJECT_VERSION').map(Number),
+    /** What Info.plist says the version and the build number are. */
+    iosPlistVersions: [plistString('CFBundleShortVersionString'), plistString('CFBundleVersion')],
+    /** The intents of the manifest's queries: whose apps the can-open check may see. */
+    androidQueryIntents: [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map(
+      ([, intent]) => ({
+        actions: names(intent!, 'action', 'android:name'),
+        categories: names(intent!, 'category', 'android:name'),
+        schemes: names(intent!, 'data', 'android:scheme'),
+      }),
+    ),
+    androidApplicationAttributes: Object.fromEntries(
+      [...application.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]),
+    ),
+    iosQuerySchemes: [...(querySchemes ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map(
+      (m) => m[1],
+    ),
     iosDisplayName: plistString('CFBundleDisplayName'),
     iosAdAppId: plistString('GADApplicationIdentifier'),
     iosAdNetworks: [...(adNetworks ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]),
@@ -92,4 +116,16 @@ export function webManifestTexts(viteConfigSource: string): Record<string, strin
   };
   visit(source);
   return names;
+}
+
+/** Unpacks the shells that the Capacitor CLI's `cap add` starts from into `dir`/android and /ios. */
+export function unpackTemplateShells(root: string, dir: string): void {
+  const templates = join(root, 'node_modules/@capacitor/cli/assets');
+  for (const [shell, archive] of [
+    ['android', 'android-template.tar.gz'],
+    ['ios', 'ios-pods-template.tar.gz'],
+  ]) {
+    mkdirSync(join(dir, shell!), { recursive: true });
+    execFileSync('tar', ['-xzf', join(templates, archive!), '-C', join(dir, shell!)]);
+  }
 }
