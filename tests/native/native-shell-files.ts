@@ -129,3 +129,15 @@ export function unpackTemplateShells(root: string, dir: string): void {
     execFileSync('tar', ['-xzf', join(templates, archive!), '-C', join(dir, shell!)]);
   }
 }
+
+/** The size of a PNG and whether its pixels carry an alpha channel, read from its header. */
+export function pngHeader(bytes: Uint8Array): { width: number; height: number; alpha: boolean } {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  // After the 8-byte signature, the IHDR chunk: length, type, width, height, depth, colour type.
+  const colourType = bytes[25]!;
+  return {
+    width: view.getUint32(16),
+    height: view.getUint32(20),
+    alpha: colourType === 4 || colourType === 6,
+  };
+}

@@ -1,13 +1,27 @@
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
 import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
+import {
+  decodePicture,
+  homeTileArt,
+  nativeArt,
+  TEMPLATE_LEFTOVERS,
+} from '../../scripts/make-native-art';
 import { AD_NETWORK_IDENTIFIER } from '../../scripts/native-project-ids';
 import { buildBuiltInDescription } from '../../src/description/builtin';
 import { readAppSettings } from '../../src/description/settings';
-import { capacitorPlugins, readShellValues, webManifestTexts } from './native-shell-files';
+import {
+  capacitorPlugins,
+  pngHeader,
+  readShellValues,
+  unpackTemplateShells,
+  webManifestTexts,
+} from './native-shell-files';
 
 const root = resolve(import.meta.dirname, '../..');
 const settings = readAppSettings(loadEnv('production', root, 'VITE_'));
@@ -54,6 +68,50 @@ describe('the versions of the shells', () => {
     expect(shells.iosMarketingVersions).toEqual([app.appVersion, app.appVersion]);
     expect(shells.iosBuildNumbers).toEqual([app.versionCode, app.versionCode]);
     expect(shells.iosPlistVersions).toEqual(['$(MARKETING_VERSION)', '$(CURRENT_PROJECT_VERSION)']);
+  });
+});
+
+describe('the icons and splash screens of the shells', () => {
+  const ART_FOLDERS = ['android/app/src/main/res', 'ios/App/App/Assets.xcassets'];
+  const filesUnder = (base: string, folder: string): string[] =>
+    readdirSync(join(base, folder), { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => relative(base, join(entry.parentPath, entry.name)));
+  const sha256 = (path: string) => createHash('sha256').update(readFileSync(path)).digest('hex');
+
+  const template = mkdtempSync(join(tmpdir(), 'template-art-'));
+  unpackTemplateShells(root, template);
+  const templateArt = ART_FOLDERS.flatMap((folder) => filesUnder(template, folder)).filter((path) =>
+    /\.png$|ic_launcher_(fore|back)ground\.xml$/.test(path),
+  );
+  const templateHashes = new Set(templateArt.map((path) => sha256(join(template, path))));
+  rmSync(template, { recursive: true });
+
+  it('keep no picture of the template, under any name', () => {
+    expect(templateArt.length).toBeGreaterThan(30);
+    const ours = ART_FOLDERS.flatMap((folder) => filesUnder(root, folder));
+    expect(ours.filter((path) => templateHashes.has(sha256(join(root, path))))).toEqual([]);
+    expect(TEMPLATE_LEFTOVERS.filter((path) => existsSync(join(root, path)))).toEqual([]);
+    // Every picture the resources name still exists, now drawn from the app's art.
+    const pictures = templateArt.filter((path) => path.endsWith('.png'));
+    expect(pictures.filter((path) => !ours.includes(path))).toEqual([]);
+  });
+
+  it('are what the generator draws from the app’s art', () => {
+    const path = homeTileArt(app);
+    const drawn = nativeArt(decodePicture(readFileSync(join(root, 'assets', path)), path));
+    const stale = drawn.filter((file) => !readFileSync(join(root, file.path)).equals(file.bytes));
+    expect(
+      stale.map((file) => file.path),
+      'run npx tsx scripts/make-native-art.ts',
+    ).toEqual([]);
+  });
+
+  it('give iOS a 1024-pixel app icon without alpha, as the store wants', () => {
+    const icon = readFileSync(
+      join(root, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png'),
+    );
+    expect(pngHeader(icon)).toEqual({ width: 1024, height: 1024, alpha: false });
   });
 });
 
