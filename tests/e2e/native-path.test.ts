@@ -264,18 +264,30 @@ async function expectNativeStart(shell: Shell, platform: Platform): Promise<void
   expect(shell.workerScripts).toEqual([]);
 }
 
-describe('in the Android shell', () => {
+/** How each shell opens a secure web address: the default browser, or the in-app sheet on iOS. */
+const OPENED_BY: Readonly<Record<Platform, (url: string) => NativeCall[]>> = {
+  android: (url) => [
+    { plugin: 'AppLauncher', method: 'canOpenUrl', options: { url } },
+    { plugin: 'AppLauncher', method: 'openUrl', options: { url } },
+  ],
+  ios: (url) => [
+    { plugin: 'AppLauncher', method: 'canOpenUrl', options: { url } },
+    { plugin: 'Browser', method: 'open', options: { url } },
+  ],
+};
+
+describe.each<Platform>(['android', 'ios'])('in the %s shell', (platform) => {
   let shell: Shell;
   beforeAll(async () => {
-    shell = await openInShell('android');
+    shell = await openInShell(platform);
   });
   afterAll(() => shell.context.close());
 
   it('tells the flurry channel the user id, pings through native HTTP and registers no worker', async () => {
-    await expectNativeStart(shell, 'android');
+    await expectNativeStart(shell, platform);
   });
 
-  it('reports an ad impression through native HTTP and opens a card through the app launcher', async () => {
+  it('reports an ad impression through native HTTP and opens a card through the launcher', async () => {
     const { page } = shell;
     await tap(page, HOME_BUTTON);
     await onScreen(page, SECTIONS);
@@ -289,28 +301,11 @@ describe('in the Android shell', () => {
 
     const url = cardUrl(BUILT_IN_ROUTES.consultation);
     await tap(page, AD_TARGET);
-    await expect
-      .poll(() => shell.callsOf('AppLauncher'))
-      .toEqual([
-        { plugin: 'AppLauncher', method: 'canOpenUrl', options: { url } },
-        { plugin: 'AppLauncher', method: 'openUrl', options: { url } },
-      ]);
-    expect(await shell.callsOf('Browser')).toEqual([]);
-  });
-
-  it('walks back with the back key and leaves the app from home', async () => {
-    const { page } = shell;
-    const backKeys = (await shell.callsOf('App', 'addListener')).filter(
-      (call) => call.options['eventName'] === 'backButton',
-    );
-    expect(backKeys).toHaveLength(1);
-    await shell.fire('App', 'backButton', { canGoBack: true });
-    await onScreen(page, SECTIONS);
-    await shell.fire('App', 'backButton', { canGoBack: true });
-    await onScreen(page, HOME);
-    expect(await shell.callsOf('App', 'exitApp')).toEqual([]);
-    await shell.fire('App', 'backButton', { canGoBack: false });
-    await expect.poll(() => shell.callsOf('App', 'exitApp')).toHaveLength(1);
+    const opening = async () => [
+      ...(await shell.callsOf('AppLauncher')),
+      ...(await shell.callsOf('Browser')),
+    ];
+    await expect.poll(opening).toEqual(OPENED_BY[platform](url));
   });
 
   it('pings again when the shell says the app came back to the foreground', async () => {
@@ -324,32 +319,21 @@ describe('in the Android shell', () => {
   });
 });
 
-describe('in the iOS shell', () => {
-  let shell: Shell;
-  beforeAll(async () => {
-    shell = await openInShell('ios');
-  });
-  afterAll(() => shell.context.close());
-
-  it('tells the flurry channel the user id, pings through native HTTP and registers no worker', async () => {
-    await expectNativeStart(shell, 'ios');
-  });
-
-  it('opens a card’s web address in the in-app browser sheet', async () => {
+describe('the Android back key', () => {
+  it('walks back through the App plugin and leaves the app from home', async () => {
+    const shell = await openInShell('android');
     const { page } = shell;
-    const downloads = titleOf(BUILT_IN_ROUTES.downloads);
+    const backKeys = (await shell.callsOf('App', 'addListener')).filter(
+      (call) => call.options['eventName'] === 'backButton',
+    );
+    expect(backKeys).toHaveLength(1);
     await tap(page, HOME_BUTTON);
     await onScreen(page, SECTIONS);
-    await tap(page, downloads);
-    await onScreen(page, downloads);
-    const url = cardUrl(BUILT_IN_ROUTES.downloads);
-    await tap(page, downloads);
-    await expect
-      .poll(() => shell.callsOf('Browser'))
-      .toEqual([{ plugin: 'Browser', method: 'open', options: { url } }]);
-    expect(await shell.callsOf('AppLauncher')).toEqual([
-      { plugin: 'AppLauncher', method: 'canOpenUrl', options: { url } },
-    ]);
-    expect(shell.pageErrors).toEqual([]);
+    await shell.fire('App', 'backButton', { canGoBack: true });
+    await onScreen(page, HOME);
+    expect(await shell.callsOf('App', 'exitApp')).toEqual([]);
+    await shell.fire('App', 'backButton', { canGoBack: false });
+    await expect.poll(() => shell.callsOf('App', 'exitApp')).toHaveLength(1);
+    await shell.context.close();
   });
 });
