@@ -159,35 +159,32 @@ function canvas(width: number, height: number, fill: Rgb | null): Picture {
 function scaled(art: Picture, { left, top, side }: Square, size: number): Picture {
   const out = canvas(size, size, null);
   const ratio = side / size;
-  const at = (x: number, y: number, c: number) => art.data[(y * art.width + x) * 4 + c]!;
+  const at = (x: number, y: number, c: number) =>
+    art.data[((top + y) * art.width + left + x) * 4 + c]!;
+  // The source pixels [from, to) that output pixel i covers, at least one.
+  const span = (i: number) => {
+    const from = Math.floor(i * ratio);
+    return [from, Math.max(Math.floor((i + 1) * ratio), from + 1)] as const;
+  };
+  const covered = (x: number, y: number, c: number) => {
+    const [[x0, x1], [y0, y1]] = [span(x), span(y)];
+    let sum = 0;
+    for (let sy = y0; sy < y1; sy++) for (let sx = x0; sx < x1; sx++) sum += at(sx, sy, c);
+    return sum / ((x1 - x0) * (y1 - y0));
+  };
+  const blend = (x: number, y: number, c: number) => {
+    const fx = Math.min(Math.max((x + 0.5) * ratio - 0.5, 0), side - 1);
+    const fy = Math.min(Math.max((y + 0.5) * ratio - 0.5, 0), side - 1);
+    const [ix, iy] = [Math.floor(fx), Math.floor(fy)];
+    const [jx, jy] = [Math.min(ix + 1, side - 1), Math.min(iy + 1, side - 1)];
+    const row = (sy: number) => at(ix, sy, c) * (1 - (fx - ix)) + at(jx, sy, c) * (fx - ix);
+    return row(iy) * (1 - (fy - iy)) + row(jy) * (fy - iy);
+  };
+  const sample = ratio >= 1 ? covered : blend;
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
       const o = (y * size + x) * 4;
-      for (let c = 0; c < 3; c++) {
-        if (ratio >= 1) {
-          const [x0, x1] = [
-            Math.floor(x * ratio),
-            Math.max(Math.floor((x + 1) * ratio), Math.floor(x * ratio) + 1),
-          ];
-          const [y0, y1] = [
-            Math.floor(y * ratio),
-            Math.max(Math.floor((y + 1) * ratio), Math.floor(y * ratio) + 1),
-          ];
-          let sum = 0;
-          for (let sy = y0; sy < y1; sy++)
-            for (let sx = x0; sx < x1; sx++) sum += at(left + sx, top + sy, c);
-          out.data[o + c] = Math.round(sum / ((x1 - x0) * (y1 - y0)));
-        } else {
-          const fx = Math.min(Math.max((x + 0.5) * ratio - 0.5, 0), side - 1);
-          const fy = Math.min(Math.max((y + 0.5) * ratio - 0.5, 0), side - 1);
-          const [ix, iy] = [Math.floor(fx), Math.floor(fy)];
-          const [jx, jy] = [Math.min(ix + 1, side - 1), Math.min(iy + 1, side - 1)];
-          const [tx, ty] = [fx - ix, fy - iy];
-          const row = (sy: number) =>
-            at(left + ix, top + sy, c) * (1 - tx) + at(left + jx, top + sy, c) * tx;
-          out.data[o + c] = Math.round(row(iy) * (1 - ty) + row(jy) * ty);
-        }
-      }
+      for (let c = 0; c < 3; c++) out.data[o + c] = Math.round(sample(x, y, c));
       out.data[o + 3] = 255;
     }
   }
