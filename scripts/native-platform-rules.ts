@@ -1,7 +1,7 @@
 import { NativeProjectError } from './native-project-ids';
 
 /** The schemes of the addresses link cards and the About page open. */
-export const LINK_SCHEMES = ['http', 'https', 'mailto', 'tel', 'sms'] as const;
+const LINK_SCHEMES = ['http', 'https', 'mailto', 'tel', 'sms'] as const;
 
 // Web addresses are asked of browsers, which declare the browsable category; other schemes are
 // asked of whatever app views them (mail, dialler, messages), whose filters may lack it.
@@ -24,10 +24,10 @@ function queryIntent(scheme: string): string {
  * The apps the link checks may see: from Android 11 an app sees only the apps its manifest
  * asks about, so without these the can-open check says no to every address.
  */
-export const ANDROID_QUERIES = `<queries>\n${LINK_SCHEMES.map(queryIntent).join('')}    </queries>`;
+const ANDROID_QUERIES = `<queries>\n${LINK_SCHEMES.map(queryIntent).join('')}    </queries>`;
 
 /** Attributes of the Android `<application>` element that keep the app's data on the phone. */
-export const ANDROID_APPLICATION_ATTRIBUTES: Readonly<Record<string, string>> = {
+const ANDROID_APPLICATION_ATTRIBUTES: Readonly<Record<string, string>> = {
   'android:allowBackup': 'false',
   // From Android 12 backups and transfers to a new phone follow these rules instead.
   'android:dataExtractionRules': '@xml/data_extraction_rules',
