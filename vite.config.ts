@@ -67,7 +67,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       builtPage(page),
       VitePWA({
         registerType: 'autoUpdate',
-        injectRegister: 'script-defer',
+        // The app registers the worker itself, and only in a browser.
+        injectRegister: false,
         manifest: {
           name: 'Tarrowin',
           short_name: 'Tarrowin',

@@ -1,6 +1,8 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { loadEnv } from 'vite';
+import { buildBuiltInDescription, readAppSettings } from '../src/description';
 import {
   androidBuildGradleWithIds,
   androidManifestWithAdAppId,
@@ -10,42 +12,85 @@ import {
   iosProjectWithIds,
   type NativeIds,
 } from './native-project-ids';
+import {
+  ANDROID_DATA_EXTRACTION_RULES,
+  ANDROID_FILE_PATHS,
+  androidManifestWithPlatformRules,
+  iosInfoPlistWithQuerySchemes,
+} from './native-platform-rules';
+import {
+  androidBuildGradleWithVersions,
+  checkNativeVersions,
+  iosProjectWithVersions,
+  nativeVersions,
+  type NativeVersions,
+} from './native-versions';
+
+/** What the sync writes into the shells: the app's ids and its versions. */
+export type NativeProject = NativeIds & NativeVersions;
 
 interface FileEdit {
   readonly path: string;
-  readonly edit: (text: string, ids: NativeIds) => string;
+  /** Given the file's text, or '' for a file the shell does not have yet. */
+  readonly edit: (text: string, project: NativeProject) => string;
 }
 
-/** The files each shell's ids live in, by the shell's folder. */
+const whole = (text: string) => () => text;
+
+/** The files each shell's ids, versions and platform rules live in, by the shell's folder. */
 const EDITS: Readonly<Record<'android' | 'ios', readonly FileEdit[]>> = {
   android: [
-    { path: 'android/app/build.gradle', edit: androidBuildGradleWithIds },
+    {
+      path: 'android/app/build.gradle',
+      edit: (text, project) =>
+        androidBuildGradleWithVersions(androidBuildGradleWithIds(text, project), project),
+    },
     { path: 'android/app/src/main/res/values/strings.xml', edit: androidStringsWithIds },
-    { path: 'android/app/src/main/AndroidManifest.xml', edit: androidManifestWithAdAppId },
+    {
+      path: 'android/app/src/main/AndroidManifest.xml',
+      edit: (text) => androidManifestWithPlatformRules(androidManifestWithAdAppId(text)),
+    },
+    { path: 'android/app/src/main/res/xml/file_paths.xml', edit: whole(ANDROID_FILE_PATHS) },
+    {
+      path: 'android/app/src/main/res/xml/data_extraction_rules.xml',
+      edit: whole(ANDROID_DATA_EXTRACTION_RULES),
+    },
   ],
   ios: [
-    { path: 'ios/App/App.xcodeproj/project.pbxproj', edit: iosProjectWithIds },
-    { path: 'ios/App/App/Info.plist', edit: iosInfoPlistWithIds },
+    {
+      path: 'ios/App/App.xcodeproj/project.pbxproj',
+      edit: (text, project) => iosProjectWithVersions(iosProjectWithIds(text, project), project),
+    },
+    {
+      path: 'ios/App/App/Info.plist',
+      edit: (text, project) => iosInfoPlistWithQuerySchemes(iosInfoPlistWithIds(text, project)),
+    },
   ],
 };
 
 /**
- * Writes the ids into the shells under `root` (`cap sync` leaves these files alone, so a build
- * with other settings would keep the ids of the first `cap add`). A shell whose folder is absent
- * is skipped; every edit is checked before any file is written. Returns the files it changed.
+ * Writes the ids, the versions and the platform rules (link queries, backups, shared files,
+ * cleartext) into the shells under `root`: `cap sync` leaves these files alone, so a build with
+ * other settings would keep what the first `cap add` wrote. A shell whose folder is absent is
+ * skipped; every edit is checked before any file is written. Returns the files it changed.
  */
-export function syncNativeProjects(root: string, ids: NativeIds): string[] {
-  checkNativeIds(ids);
+export function syncNativeProjects(root: string, project: NativeProject): string[] {
+  checkNativeIds(project);
+  checkNativeVersions(project);
   const planned: { path: string; before: string; after: string }[] = [];
   for (const [shell, edits] of Object.entries(EDITS)) {
     if (!existsSync(join(root, shell))) continue;
     for (const { path, edit } of edits) {
-      const before = readFileSync(join(root, path), 'utf8');
-      planned.push({ path, before, after: edit(before, ids) });
+      const file = join(root, path);
+      const before = existsSync(file) ? readFileSync(file, 'utf8') : '';
+      planned.push({ path, before, after: edit(before, project) });
     }
   }
   const changed = planned.filter(({ before, after }) => before !== after);
-  for (const { path, after } of changed) writeFileSync(join(root, path), after);
+  for (const { path, after } of changed) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), after);
+  }
   return changed.map(({ path }) => path);
 }
 
@@ -55,11 +100,16 @@ async function main(): Promise<void> {
   if (!config.appId || typeof adAppId !== 'string') {
     throw new Error('capacitor.config.ts names no appId or no AdMob appId.');
   }
-  const changed = syncNativeProjects(process.cwd(), { applicationId: config.appId, adAppId });
+  const app = buildBuiltInDescription(
+    readAppSettings(loadEnv('production', process.cwd(), 'VITE_')),
+  );
+  const project = { applicationId: config.appId, adAppId, ...nativeVersions(app) };
+  const changed = syncNativeProjects(process.cwd(), project);
+  const what = `${config.appId} ${project.versionName} (${project.versionCode})`;
   console.log(
     changed.length === 0
-      ? `Native projects already carry ${config.appId} and its ad app id.`
-      : `Wrote ${config.appId} and its ad app id into ${changed.join(', ')}.`,
+      ? `Native projects already carry ${what}.`
+      : `Wrote ${what} into ${changed.join(', ')}.`,
   );
 }
 

@@ -92,10 +92,12 @@ export function webPlatform(query: string): Platform {
 
 /**
  * The services of the Android and iOS shells, loaded only there so the web build does not
- * carry them. The network's ads are native screens that answer the back key themselves.
+ * carry them. Requests go through the phone's own HTTP stack, so the service's answers need no
+ * CORS headers. The network's ads are native screens that answer the back key themselves.
  */
 async function devicePlatform(): Promise<Platform> {
-  const [urlLauncher, backButton, lifecycle, device, ads] = await Promise.all([
+  const [http, urlLauncher, backButton, lifecycle, device, ads] = await Promise.all([
+    import('../platform/http/capacitor'),
     import('../platform/url-launcher/capacitor'),
     import('../platform/back-button/capacitor'),
     import('../platform/lifecycle/capacitor'),
@@ -104,6 +106,7 @@ async function devicePlatform(): Promise<Platform> {
   ]);
   return {
     ...commonServices(),
+    httpClientFactory: http.capacitorHttpClientFactory,
     urlLauncher: urlLauncher.capacitorUrlLauncher,
     backKey: backButton.capacitorBackKey,
     lifecycle: lifecycle.capacitorLifecycle,

@@ -11,6 +11,7 @@ import { attachRoot } from './attach-root';
 import { createGuardedZone } from './guarded-zone';
 import { runLaunchNoticeCheck } from './launch-notice';
 import { createPlatform } from './platform';
+import { registerServiceWorker } from './service-worker';
 import { createNavigationObserver, reportFrameworkError, startApp } from './start-up';
 
 /**
@@ -81,3 +82,5 @@ startApp({
     }),
   analyticsChannel: platform.analyticsChannel,
 });
+
+registerServiceWorker();

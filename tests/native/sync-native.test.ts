@@ -7,26 +7,32 @@ import {
   androidManifestWithAdAppId,
   iosInfoPlistWithIds,
   NativeProjectError,
-  type NativeIds,
 } from '../../scripts/native-project-ids';
-import { syncNativeProjects } from '../../scripts/sync-native';
-import { readShellValues } from './native-shell-files';
+import { syncNativeProjects, type NativeProject } from '../../scripts/sync-native';
+import { readShellValues, unpackTemplateShells } from './native-shell-files';
 
 const root = resolve(import.meta.dirname, '../..');
 const SHELL_FILES = [
   'android/app/build.gradle',
   'android/app/src/main/res/values/strings.xml',
   'android/app/src/main/AndroidManifest.xml',
+  'android/app/src/main/res/xml/file_paths.xml',
+  'android/app/src/main/res/xml/data_extraction_rules.xml',
   'ios/App/App.xcodeproj/project.pbxproj',
   'ios/App/App/Info.plist',
 ];
-const committed: NativeIds = {
-  applicationId: readShellValues(root).androidApplicationId ?? '',
-  adAppId: readShellValues(root).androidStrings.adAppId ?? '',
+const ours = readShellValues(root);
+const committed: NativeProject = {
+  applicationId: ours.androidApplicationId ?? '',
+  adAppId: ours.androidStrings.adAppId ?? '',
+  versionName: ours.androidVersionName ?? '',
+  versionCode: ours.androidVersionCode,
 };
-const other: NativeIds = {
+const other: NativeProject = {
   applicationId: 'org.example.other2',
   adAppId: 'ca-app-pub-1234567890123456~9876543210',
+  versionName: '2.10.3',
+  versionCode: 42,
 };
 
 const copies: string[] = [];
@@ -44,13 +50,16 @@ function copyOfShells(files = SHELL_FILES): string {
 
 const contents = (dir: string) => SHELL_FILES.map((file) => readFileSync(join(dir, file), 'utf8'));
 
-describe('writing the ids into the shells', () => {
-  it('gives both shells other ids, and writing the first ones back restores every file', () => {
+describe('writing the ids and versions into the shells', () => {
+  it('gives both shells other ids and versions, and writing ours back restores every file', () => {
     const dir = copyOfShells();
-    // The manifest reads the ad app id from the strings, so it has nothing to change.
-    expect(syncNativeProjects(dir, other)).toEqual(
-      SHELL_FILES.filter((file) => !file.endsWith('AndroidManifest.xml')),
-    );
+    // The manifest reads the ad app id from the strings and the other files carry no ids.
+    expect(syncNativeProjects(dir, other)).toEqual([
+      'android/app/build.gradle',
+      'android/app/src/main/res/values/strings.xml',
+      'ios/App/App.xcodeproj/project.pbxproj',
+      'ios/App/App/Info.plist',
+    ]);
     const shells = readShellValues(dir);
     expect(shells.androidApplicationId).toBe(other.applicationId);
     // The code's package stays where the sources are.
@@ -64,6 +73,9 @@ describe('writing the ids into the shells', () => {
     expect(shells.iosBundleIds).toEqual([other.applicationId, other.applicationId]);
     expect(shells.iosAdAppId).toBe(other.adAppId);
     expect(shells.iosAdNetworks).toEqual([AD_NETWORK_IDENTIFIER]);
+    expect([shells.androidVersionName, shells.androidVersionCode]).toEqual(['2.10.3', 42]);
+    expect(shells.iosMarketingVersions).toEqual(['2.10.3', '2.10.3']);
+    expect(shells.iosBuildNumbers).toEqual([42, 42]);
 
     expect(syncNativeProjects(dir, other)).toEqual([]);
     syncNativeProjects(dir, committed);
@@ -78,7 +90,7 @@ describe('writing the ids into the shells', () => {
     ]);
   });
 
-  it.each<[string, Partial<NativeIds>]>([
+  it.each<[string, Partial<NativeProject>]>([
     ['a quote that would end the Gradle string', { applicationId: 'com.x"; evil()' }],
     ['a single name', { applicationId: 'tarrowin' }],
     ['an empty name', { applicationId: 'com..x' }],
@@ -87,6 +99,12 @@ describe('writing the ids into the shells', () => {
     ['an underscore iOS refuses', { applicationId: 'com.x_y' }],
     ['markup in the ad app id', { adAppId: 'ca-app-pub-1~2</string><evil/>' }],
     ['an ad unit id in place of the app id', { adAppId: 'ca-app-pub-3940256099942544/1033173712' }],
+    ['a version iOS refuses', { versionName: '1.0.0-beta' }],
+    ['a version of four numbers', { versionName: '1.2.3.4' }],
+    ['markup in the version', { versionName: '1.0";evil' }],
+    ['a version code of 0', { versionCode: 0 }],
+    ['a fractional version code', { versionCode: 1.5 }],
+    ['a version code above what the store takes', { versionCode: 2_100_000_001 }],
   ])('refuses %s and writes nothing', (_, change) => {
     const dir = copyOfShells();
     const ids = { ...other, applicationId: 'org.example.app', ...change };
@@ -103,6 +121,32 @@ describe('writing the ids into the shells', () => {
     );
     expect(() => syncNativeProjects(dir, other)).toThrow(/PRODUCT_BUNDLE_IDENTIFIER/);
     expect(readShellValues(dir).androidApplicationId).toBe(committed.applicationId);
+  });
+});
+
+describe('a shell as `cap add` generates it', () => {
+  it('gets our ids, versions, link queries and data rules, and a second sync changes nothing', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'template-'));
+    copies.push(dir);
+    unpackTemplateShells(root, dir);
+    syncNativeProjects(dir, committed);
+    const fresh = readShellValues(dir);
+    const synced = (values: typeof ours) => ({
+      ...values,
+      // Names and the code's package come from `cap add` itself.
+      androidNamespace: '',
+      androidStrings: { ...values.androidStrings, appName: '', activityTitle: '' },
+      iosDisplayName: '',
+    });
+    expect(synced(fresh)).toEqual(synced(ours));
+    for (const file of SHELL_FILES.filter((path) =>
+      path.startsWith('android/app/src/main/res/xml/'),
+    )) {
+      expect(readFileSync(join(dir, file), 'utf8'), file).toBe(
+        readFileSync(join(root, file), 'utf8'),
+      );
+    }
+    expect(syncNativeProjects(dir, committed)).toEqual([]);
   });
 });
 
