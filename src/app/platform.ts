@@ -22,6 +22,7 @@ import { platformRandom } from '../platform/random/web';
 import type { Clock, Timers } from '../platform/time';
 import { browserTimers, systemClock } from '../platform/time/web';
 import { webUrlLauncher } from '../platform/url-launcher/web';
+import { registerServiceWorker } from './service-worker';
 import type { ShellPlatform } from './shell-platform';
 
 /** Every platform service the app runs on, chosen once by the entry point for where it runs. */
@@ -37,6 +38,8 @@ export interface Platform extends ShellPlatform {
   readonly obtainPreferences: ObtainPreferences;
   /** The host's native analytics channel, "flurry". */
   readonly analyticsChannel: NativeChannel;
+  /** Starts keeping the offline copy where the app is a web page; the shells need none. */
+  readonly keepOfflineCopy: () => void;
 }
 
 /**
@@ -87,6 +90,7 @@ export function webPlatform(query: string): Platform {
     lifecycle: webLifecycle,
     deviceInfo: webDeviceInfo,
     ads,
+    keepOfflineCopy: registerServiceWorker,
   };
 }
 
@@ -112,6 +116,7 @@ async function devicePlatform(): Promise<Platform> {
     lifecycle: lifecycle.capacitorLifecycle,
     deviceInfo: device.createCapacitorDeviceInfo(),
     ads: new ads.AdMobAdsSdk(),
+    keepOfflineCopy: () => {},
   };
 }
 

@@ -11,7 +11,6 @@ import { attachRoot } from './attach-root';
 import { createGuardedZone } from './guarded-zone';
 import { runLaunchNoticeCheck } from './launch-notice';
 import { createPlatform } from './platform';
-import { registerServiceWorker } from './service-worker';
 import { createNavigationObserver, reportFrameworkError, startApp } from './start-up';
 
 /**
@@ -83,4 +82,4 @@ startApp({
   analyticsChannel: platform.analyticsChannel,
 });
 
-registerServiceWorker();
+platform.keepOfflineCopy();
