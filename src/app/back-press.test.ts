@@ -1,50 +1,47 @@
 import { describe, expect, it } from 'vitest';
 import { BUILT_IN_ROUTES, buildBuiltInDescription } from '../description';
 import { FakeBackKey } from '../platform/back-button';
+import { MemoryLogger } from '../platform/log';
 import { answerBackPress } from './back-press';
 import { Navigator } from './navigator';
 import { buildRouteTable } from './route-table';
 
 function listening() {
   const app = buildBuiltInDescription();
-  const navigator = new Navigator({ app, routes: buildRouteTable(app), firstRoute: app.homeRoute });
+  const navigator = new Navigator({
+    app,
+    routes: buildRouteTable(app),
+    firstRoute: app.homeRoute,
+    observers: [],
+    logger: new MemoryLogger(),
+  });
   const backKey = new FakeBackKey();
   backKey.listen((reach) => answerBackPress(navigator, backKey, reach));
-  const routes = () => navigator.stack.value.map((entry) => entry.route);
-  return { navigator, backKey, routes };
-}
-
-/** An open drawer on the screen `entryId`: the first back press closes it. */
-function openDrawer(navigator: Navigator, entryId: number) {
-  const drawer = { open: true };
-  navigator.addBackHandler(entryId, () => {
-    if (!drawer.open) return false;
-    drawer.open = false;
-    return true;
-  });
-  return drawer;
+  const drawer = { open: false };
+  const openDrawer = () => {
+    drawer.open = true;
+    navigator.markOpen(() => (drawer.open = false));
+  };
+  const state = () => [navigator.stack.value.length, drawer.open, backKey.leaveCount];
+  return { navigator, backKey, openDrawer, state };
 }
 
 describe('answerBackPress', () => {
-  it('walks a device back key from the open drawer to the screen to leaving the app', () => {
-    const { navigator, backKey, routes } = listening();
-    const drawer = openDrawer(navigator, navigator.push(BUILT_IN_ROUTES.sections)!.id);
-    backKey.press('whole-chain');
-    expect([routes().length, drawer.open, backKey.leaveCount]).toEqual([2, false, 0]);
-    backKey.press('whole-chain');
-    expect([routes().length, backKey.leaveCount]).toEqual([1, 0]);
-    backKey.press('whole-chain');
-    expect([routes().length, backKey.leaveCount]).toEqual([1, 1]);
-  });
-
-  it('lets Escape close what is open but never leave a screen or the app', () => {
-    const { navigator, backKey, routes } = listening();
-    const drawer = openDrawer(navigator, navigator.push(BUILT_IN_ROUTES.sections)!.id);
-    backKey.press('open-things');
-    backKey.press('open-things');
-    expect([routes().length, drawer.open, backKey.leaveCount]).toEqual([2, false, 0]);
-    navigator.pop();
-    backKey.press('open-things');
-    expect([routes().length, backKey.leaveCount]).toEqual([1, 0]);
+  it.each([
+    ['a device back key leaves the app from the first screen', 'whole-chain', 1],
+    ['Escape stops at the first screen', 'within-app', 0],
+  ] as const)('walks the drawer, the screen and then: %s', (_, reach, leaves) => {
+    const { navigator, backKey, openDrawer, state } = listening();
+    navigator.push(BUILT_IN_ROUTES.sections);
+    openDrawer();
+    backKey.press(reach);
+    expect(state()).toEqual([2, false, 0]);
+    backKey.press(reach);
+    expect(state()).toEqual([1, false, 0]);
+    openDrawer();
+    backKey.press(reach);
+    expect(state()).toEqual([1, false, 0]);
+    backKey.press(reach);
+    expect(state()).toEqual([1, false, leaves]);
   });
 });

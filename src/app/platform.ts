@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import type { AdsSdk } from '../platform/ads';
 import type { HouseAdsOptions } from '../platform/ads/web';
 import { HouseAdsSdk } from '../platform/ads/web';
-import type { BackKey } from '../platform/back-button';
 import { webBackKey, webBrowserHistory } from '../platform/back-button/web';
 import type { CrashReporter } from '../platform/crash-reporter';
 import { SentryCrashReporter } from '../platform/crash-reporter/sentry';
@@ -22,6 +21,7 @@ import { platformRandom } from '../platform/random';
 import type { Clock, Timers } from '../platform/time';
 import { browserTimers, systemClock } from '../platform/time';
 import { webUrlLauncher } from '../platform/url-launcher/web';
+import { watchCoveringAds } from './covering-ads';
 import type { ShellPlatform } from './shell-platform';
 
 /** Every platform service the app runs on, chosen once by the entry point for where it runs. */
@@ -37,20 +37,6 @@ export interface Platform extends ShellPlatform {
   readonly obtainPreferences: ObtainPreferences;
   /** The host's native analytics channel, "flurry". */
   readonly analyticsChannel: NativeChannel;
-}
-
-/**
- * A back key that first closes an ad covering the app: a press that closed one goes no
- * further, so the drawer, the search strip and the screen beneath stay as they were.
- */
-export function adFirstBackKey(backKey: BackKey, closeOpenAd: () => boolean): BackKey {
-  return {
-    listen: (onPress) =>
-      backKey.listen((reach) => {
-        if (!closeOpenAd()) onPress(reach);
-      }),
-    leaveApp: () => backKey.leaveApp(),
-  };
 }
 
 /**
@@ -79,11 +65,13 @@ function commonServices() {
 
 /** The browser's services: Escape as the back key, house ads standing in for the ad network. */
 export function webPlatform(query: string): Platform {
-  const ads = new HouseAdsSdk(houseAdsOptions(query));
+  const house = new HouseAdsSdk(houseAdsOptions(query));
+  const { ads, coveringAds } = watchCoveringAds(house, () => void house.closeAd());
   return {
     ...commonServices(),
     urlLauncher: webUrlLauncher,
-    backKey: adFirstBackKey(webBackKey, () => ads.closeAd()),
+    backKey: webBackKey,
+    coveringAds,
     lifecycle: webLifecycle,
     deviceInfo: webDeviceInfo,
     ads,
