@@ -205,8 +205,10 @@ describe('the history is the stack', () => {
       [sections]: [NEWS, titleOf(consultation), 'About'],
     };
     const steps: string[] = [];
+    let deepest = 1;
     for (let step = 0; step < 200; step++) {
       const routes = await stackRoutes(page);
+      deepest = Math.max(deepest, routes.length);
       const top = routes.at(-1)!;
       const moves = ['push', 'push', 'pop', 'pop', 'pop', 'drawer', 'reload', 'address', 'escape'];
       const move = moves[random(moves.length)]!;
@@ -239,7 +241,7 @@ describe('the history is the stack', () => {
       await expect.poll(() => drawer(page).count()).toBe(0);
     }
     const depth = (await stackRoutes(page)).length;
-    expect(depth).toBeGreaterThan(1);
+    expect(deepest).toBeGreaterThan(4);
     expect(await pressesToLeave(page), steps.join(' ')).toBe(depth);
     expect(errors).toEqual([]);
     await context.close();

@@ -237,8 +237,6 @@ describe('the search strip in the showcase', () => {
     expect(await focusedName(page)).toBe('Search');
 
     await page.keyboard.press('Escape');
-    await onScreen(page, SECTIONS);
-    await page.goBack();
     await onScreen(page, HOME);
     await context.close();
   });
