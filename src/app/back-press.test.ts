@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BUILT_IN_ROUTES, buildBuiltInDescription } from '../description';
-import { FakeBackKey } from '../platform/back-button';
+import { FakeBackKey } from '../platform/back-button/fake';
 import { MemoryLogger } from '../platform/log';
 import { answerBackPress } from './back-press';
 import { Navigator } from './navigator';

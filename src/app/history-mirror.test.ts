@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { BUILT_IN_ROUTES, buildBuiltInDescription } from '../description';
-import { FakeBackKey, FakeBrowserHistory } from '../platform/back-button';
+import { FakeBackKey, FakeBrowserHistory } from '../platform/back-button/fake';
 import { MemoryLogger } from '../platform/log';
 import { answerBackPress } from './back-press';
 import { HistoryMirror } from './history-mirror';
