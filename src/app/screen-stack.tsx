@@ -94,9 +94,10 @@ export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
     (entry: ScreenEntry) => (error: unknown) => {
       onRenderError(error);
       failed.current.add(entry.id);
+      slideEnded(entry.id);
       navigator.remove(entry.id);
     },
-    [navigator, onRenderError],
+    [navigator, onRenderError, slideEnded],
   );
 
   const topIndex = stack.length - 1;

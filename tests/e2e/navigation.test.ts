@@ -13,6 +13,7 @@ import {
   openApp,
   phoneContext,
   screenshot,
+  stackRoutes,
   tap,
   topScreen,
   type Build,
@@ -29,12 +30,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser.close());
-
-/** The routes of the stack, from the first screen up, without a screen that slides away. */
-const stackRoutes = (page: Page) =>
-  page.$$eval('section[data-screen-id]:not([data-leaving])', (layers) =>
-    layers.map((layer) => layer.getAttribute('data-route')),
-  );
 
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
 const strip = (page: Page) => topScreen(page).locator('[data-search-strip]');
