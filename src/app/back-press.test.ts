@@ -1,49 +1,38 @@
 import { describe, expect, it } from 'vitest';
 import { BUILT_IN_ROUTES } from '../description';
 import { FakeBackKey } from '../platform/back-button/fake';
-import { builtInNavigator } from '../../tests/support/test-navigator';
 import { answerBackPress } from './back-press';
-import type { Navigator } from './navigator';
+import { builtInNavigator } from '../../tests/support/test-navigator';
 
 function listening() {
   const navigator = builtInNavigator();
   const backKey = new FakeBackKey();
   backKey.listen((reach) => answerBackPress(navigator, backKey, reach));
-  const routes = () => navigator.stack.value.map((entry) => entry.route);
-  return { navigator, backKey, routes };
-}
-
-/** An open drawer on the screen `entryId`: the first back press closes it. */
-function openDrawer(navigator: Navigator, entryId: number) {
-  const drawer = { open: true };
-  navigator.addBackHandler(entryId, () => {
-    if (!drawer.open) return false;
-    drawer.open = false;
-    return true;
-  });
-  return drawer;
+  const drawer = { open: false };
+  const openDrawer = () => {
+    drawer.open = true;
+    navigator.markOpen(() => (drawer.open = false));
+  };
+  const state = () => [navigator.stack.value.length, drawer.open, backKey.leaveCount];
+  return { navigator, backKey, openDrawer, state };
 }
 
 describe('answerBackPress', () => {
-  it('walks a device back key from the open drawer to the screen to leaving the app', () => {
-    const { navigator, backKey, routes } = listening();
-    const drawer = openDrawer(navigator, navigator.push(BUILT_IN_ROUTES.sections)!.id);
-    backKey.press('whole-chain');
-    expect([routes().length, drawer.open, backKey.leaveCount]).toEqual([2, false, 0]);
-    backKey.press('whole-chain');
-    expect([routes().length, backKey.leaveCount]).toEqual([1, 0]);
-    backKey.press('whole-chain');
-    expect([routes().length, backKey.leaveCount]).toEqual([1, 1]);
-  });
-
-  it('lets Escape close what is open but never leave a screen or the app', () => {
-    const { navigator, backKey, routes } = listening();
-    const drawer = openDrawer(navigator, navigator.push(BUILT_IN_ROUTES.sections)!.id);
-    backKey.press('open-things');
-    backKey.press('open-things');
-    expect([routes().length, drawer.open, backKey.leaveCount]).toEqual([2, false, 0]);
-    navigator.pop();
-    backKey.press('open-things');
-    expect([routes().length, backKey.leaveCount]).toEqual([1, 0]);
+  it.each([
+    ['a device back key leaves the app from the first screen', 'whole-chain', 1],
+    ['Escape stops at the first screen', 'within-app', 0],
+  ] as const)('walks the drawer, the screen and then: %s', (_, reach, leaves) => {
+    const { navigator, backKey, openDrawer, state } = listening();
+    navigator.push(BUILT_IN_ROUTES.sections);
+    openDrawer();
+    backKey.press(reach);
+    expect(state()).toEqual([2, false, 0]);
+    backKey.press(reach);
+    expect(state()).toEqual([1, false, 0]);
+    openDrawer();
+    backKey.press(reach);
+    expect(state()).toEqual([1, false, 0]);
+    backKey.press(reach);
+    expect(state()).toEqual([1, false, leaves]);
   });
 });

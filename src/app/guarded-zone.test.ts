@@ -29,29 +29,38 @@ describe('the guarded zone of a page', () => {
     ],
   ])('hands the error to the handler when the body %s', async (_, body) => {
     const seen: unknown[] = [];
-    createGuardedZone(page().target).run(body as () => Promise<void>, async (e) => {
-      seen.push(e);
-    });
+    createGuardedZone(page().target).run(
+      body as () => Promise<void>,
+      async (e) => {
+        seen.push(e);
+      },
+      () => {
+        throw new Error('not uncaught');
+      },
+    );
     await settle();
     expect(seen).toHaveLength(1);
     expect(seen[0]).toBeInstanceOf(Error);
   });
 
-  it('hands on uncaught errors and unhandled rejections raised later', async () => {
+  it('hands uncaught errors and unhandled rejections raised later to their own handler', async () => {
     const { target, raise, reject } = page();
     const seen: unknown[] = [];
     const failure = new Error('later');
+    let bodyErrors = 0;
     createGuardedZone(target).run(
       async () => {},
-      async (e) => {
-        seen.push(e);
+      async () => {
+        bodyErrors++;
       },
+      (e) => seen.push(e),
     );
     raise(failure);
     raise(null, 'Script error.');
     reject('reason text');
     await settle();
     expect(seen).toEqual([failure, 'Script error.', 'reason text']);
+    expect(bodyErrors).toBe(0);
   });
 
   it('does not feed a failing handler its own failure', async () => {
@@ -59,7 +68,8 @@ describe('the guarded zone of a page', () => {
     let calls = 0;
     createGuardedZone(target).run(
       async () => {},
-      async () => {
+      async () => {},
+      () => {
         calls++;
         throw new Error('report failed');
       },

@@ -1,94 +1,210 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { BUILT_IN_ROUTES } from '../description';
-import { FakeBrowserHistory } from '../platform/back-button/fake';
+import { FakeBackKey, FakeBrowserHistory } from '../platform/back-button/fake';
 import { MemoryLogger } from '../platform/log/fake';
-import { builtInNavigator } from '../../tests/support/test-navigator';
+import { answerBackPress } from './back-press';
 import { HistoryMirror } from './history-mirror';
+import { builtInNavigator } from '../../tests/support/test-navigator';
 
 const { home, sections, news, about } = BUILT_IN_ROUTES;
 
-function mirrored(openedAt: string | null = null) {
-  const navigator = builtInNavigator();
-  const history = new FakeBrowserHistory(openedAt);
-  const logger = new MemoryLogger();
+/** One page load over `history`: a fresh stack that follows it, and a device back key. */
+function load(history: FakeBrowserHistory, logger = new MemoryLogger()) {
+  const navigator = builtInNavigator(logger);
   new HistoryMirror(history, navigator, logger).start();
-  const routes = () => navigator.stack.value.map((entry) => entry.route);
-  const entries = () => history.entries.map((entry) => entry.route);
-  return { navigator, history, logger, routes, entries };
+  history.settle();
+  const backKey = new FakeBackKey();
+  backKey.listen((reach) => answerBackPress(navigator, backKey, reach));
+  /** Something open on the top screen, closed by back or by `tap()`. */
+  const open = () => {
+    const thing = { open: true, tap: () => {} };
+    const closed = navigator.markOpen(() => (thing.open = false));
+    thing.tap = () => {
+      thing.open = false;
+      closed();
+      history.settle();
+    };
+    return thing;
+  };
+  return { navigator, history, logger, backKey, open, routes: () => navigator.routes };
+}
+
+function opened(at: string | null = null) {
+  return load(new FakeBrowserHistory(at));
+}
+
+/** Presses the browser's back until the app is left; answers how many presses that took. */
+function pressesToLeave(history: FakeBrowserHistory): number {
+  let presses = 0;
+  while (!history.left && presses < 1000) {
+    history.userBack();
+    presses++;
+  }
+  return presses;
 }
 
 describe('HistoryMirror', () => {
-  it('writes one entry per pushed screen, with the route in the address', () => {
-    const { navigator, history, entries } = mirrored();
+  it('writes one entry per pushed screen, with the stack below it and the route in the address', () => {
+    const { navigator, history } = opened();
     navigator.push(sections);
     navigator.push(sections);
-    expect(entries()).toEqual([home, sections, sections]);
-    expect(history.state).toEqual({ depth: 2, route: sections });
+    expect(history.entries.map((entry) => entry.route)).toEqual([home, sections, sections]);
+    expect(history.state).toEqual({ routes: [home, sections, sections], opened: 0 });
   });
 
   it('pops a screen when the user goes back in the browser, and opens it again going forward', () => {
-    const { navigator, history, routes } = mirrored();
+    const { navigator, history, routes } = opened();
     navigator.push(sections);
     navigator.push(news);
     history.userBack();
     expect(routes()).toEqual([home, sections]);
     history.userForward();
     expect(routes()).toEqual([home, sections, news]);
-    expect(history.state).toEqual({ depth: 2, route: news });
-  });
-
-  it('goes back in the history when the app pops a screen itself', () => {
-    const { navigator, history, routes } = mirrored();
-    navigator.push(sections);
-    navigator.pop();
-    history.settle();
-    expect(routes()).toEqual([home]);
-    expect(history.index).toBe(0);
-    expect(history.route).toBe(home);
+    expect(navigator.stack.value).toHaveLength(history.depth);
   });
 
   it('holds a push back until the history has caught up with a pop', () => {
-    const { navigator, history, routes, entries } = mirrored();
+    const { navigator, history, routes } = opened();
     navigator.push(sections);
     navigator.pop();
     navigator.push(about);
     expect(history.route).toBe(sections);
     history.settle();
     expect(routes()).toEqual([home, about]);
-    expect(entries()).toEqual([home, about]);
-    expect(history.state).toEqual({ depth: 1, route: about });
+    expect(history.entries.map((entry) => entry.route)).toEqual([home, about]);
+  });
+
+  it.each([
+    ['browser back', (s: ReturnType<typeof opened>) => s.history.userBack()],
+    ['the back key', (s: ReturnType<typeof opened>) => (s.backKey.press(), s.history.settle())],
+    [
+      'Escape',
+      (s: ReturnType<typeof opened>) => (s.backKey.press('within-app'), s.history.settle()),
+    ],
+  ])('closes what is open and keeps the screen on %s, leaving no entry behind', (_, back) => {
+    const s = opened();
+    s.navigator.push(sections);
+    const drawer = s.open();
+    expect(s.history.depth).toBe(3);
+    back(s);
+    expect([drawer.open, s.routes()]).toEqual([false, [home, sections]]);
+    expect(s.history.depth).toBe(2);
+    s.history.userForward();
+    expect([drawer.open, s.routes(), s.history.depth]).toEqual([false, [home, sections], 2]);
+  });
+
+  it('steps back over the entry of something closed by a tap', () => {
+    const s = opened();
+    const drawer = s.open();
+    drawer.tap();
+    expect(s.history.depth).toBe(1);
+    s.history.userForward();
+    expect(s.history.depth).toBe(1);
+    expect(pressesToLeave(s.history)).toBe(1);
+  });
+
+  it('closes the drawer, then opens the row it was closed for', () => {
+    const s = opened();
+    const drawer = s.open();
+    drawer.tap();
+    s.navigator.push(news);
+    s.history.settle();
+    expect(s.history.entries.map((entry) => entry.route)).toEqual([home, news]);
+  });
+
+  it('rebuilds the whole stack on a reload and walks it back to leaving', () => {
+    const first = opened();
+    first.navigator.push(sections);
+    first.navigator.push(news);
+    first.history.reload();
+    const again = load(first.history);
+    expect(again.routes()).toEqual([home, sections, news]);
+    again.history.userBack();
+    expect(again.routes()).toEqual([home, sections]);
+    again.history.userBack();
+    expect(again.routes()).toEqual([home]);
+    expect(pressesToLeave(again.history)).toBe(1);
+  });
+
+  it('reloaded with the drawer open, shows the screen and needs no press for the drawer', () => {
+    const first = opened();
+    first.navigator.push(sections);
+    first.open();
+    first.history.reload();
+    const again = load(first.history);
+    expect(again.routes()).toEqual([home, sections]);
+    expect(pressesToLeave(again.history)).toBe(2);
   });
 
   it('opens a deep link on top of the first screen; going back returns to the first', () => {
-    const { history, routes, entries } = mirrored(news);
+    const { history, routes } = opened(news);
     expect(routes()).toEqual([home, news]);
-    expect(entries()).toEqual([home, news]);
     history.userBack();
     expect(routes()).toEqual([home]);
   });
 
-  it.each([null, home])('opens the first screen alone at the address %j', (openedAt) => {
-    const { routes, entries } = mirrored(openedAt);
+  it.each([
+    ['a route the table lacks', '/dashboard_9_ffffffffff'],
+    ['markup', '/<img src=x onerror=alert(1)>'],
+    ['a step up', '/../about'],
+    ['an undecodable address', '/%E0%A4%A'],
+    ['100 KB', '/' + 'x'.repeat(100_000)],
+  ])('opens home for %s at start, with one short log line', (_, address) => {
+    const { routes, logger, history } = opened(address);
     expect(routes()).toEqual([home]);
-    expect(entries()).toEqual([home]);
+    expect(logger.lines).toHaveLength(1);
+    expect(logger.lines[0]!.length).toBeLessThan(200);
+    expect(history.depth).toBe(1);
   });
 
-  it('opens the first screen for a deep link the table lacks, with one log line', () => {
-    const { routes, logger } = mirrored('/dashboard_9_ffffffffff');
-    expect(routes()).toEqual([home]);
-    expect(logger.lines).toEqual([
-      'No screen for route /dashboard_9_ffffffffff; opened the first screen',
-    ]);
-  });
-
-  it('opens a route the user types into the address, and refuses an unknown one', () => {
-    const { history, routes, logger } = mirrored();
+  it('opens the screen the user types, and home for an address naming none, with no dead entry', () => {
+    const { history, routes, logger } = opened();
     history.userTypes(news);
     expect(routes()).toEqual([home, news]);
-    expect(history.state).toEqual({ depth: 1, route: news });
     history.userTypes('/nowhere');
-    expect(routes()).toEqual([home, news]);
-    expect(history.route).toBe(news);
-    expect(logger.lines).toEqual(['No screen for route /nowhere; not opened']);
+    expect(routes()).toEqual([home, news, home]);
+    expect(logger.lines).toEqual([`No screen for address "/nowhere"; opened ${home}`]);
+    expect(history.state).toEqual({ routes: [home, news, home], opened: 0 });
+    expect(pressesToLeave(history)).toBe(3);
+  });
+
+  it('after any walk, the back presses to leave equal the screens and open things', () => {
+    const step = fc.oneof(
+      fc.constantFrom(home, sections, news, about, '/nowhere').map((route) => ({ push: route })),
+      fc.constantFrom('pop', 'back', 'forward', 'key', 'open', 'tap', 'reload', 'drawer move'),
+      fc.constantFrom(news, '/nowhere', '/%').map((route) => ({ type: route })),
+    );
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 200 }), (walk) => {
+        let s = opened();
+        const things: ReturnType<typeof s.open>[] = [];
+        for (const move of walk) {
+          if (typeof move === 'object' && 'push' in move) s.navigator.push(move.push);
+          else if (typeof move === 'object') s.history.userTypes(move.type);
+          else if (move === 'pop') s.navigator.pop();
+          else if (move === 'back') s.history.userBack();
+          else if (move === 'forward') s.history.userForward();
+          else if (move === 'key') s.backKey.press('within-app');
+          else if (move === 'open') things.push(s.open());
+          else if (move === 'tap') things.pop()?.tap();
+          else if (move === 'reload') {
+            s.history.reload();
+            s = load(s.history);
+            things.length = 0;
+          } else {
+            const drawer = s.open();
+            drawer.tap();
+            s.navigator.push(sections);
+          }
+          s.history.settle();
+          if (s.history.left) return;
+        }
+        // One press for each screen and for each thing still open on one.
+        const places = s.navigator.places().length;
+        expect(pressesToLeave(s.history)).toBe(places);
+      }),
+      { numRuns: 300 },
+    );
   });
 });

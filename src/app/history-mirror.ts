@@ -1,22 +1,38 @@
-import type { Logger } from '../platform/log';
 import type { BrowserHistory, ScreenHistoryState } from '../platform/back-button';
-import type { NavigationEvent, NavigationObserver } from '../diagnostics';
-import type { Navigator } from './navigator';
+import type { Logger } from '../platform/log';
+import type { HistoryPlace, Navigator } from './navigator';
+
+/** A route as a log line shows it: an address of any length stays one short line. */
+function shown(route: string): string {
+  return JSON.stringify(route.length > 80 ? `${route.slice(0, 80)}…` : route);
+}
+
+function sameState(a: ScreenHistoryState, b: ScreenHistoryState): boolean {
+  return (
+    a.opened === b.opened &&
+    a.routes.length === b.routes.length &&
+    a.routes.every((route, i) => route === b.routes[i])
+  );
+}
 
 /**
- * Keeps the browser history in step with the screen stack: one history entry per screen, so the
- * browser's back and forward buttons move between screens and the address names the top one.
+ * Keeps the browser history equal to the screen stack: one entry per screen and one per thing
+ * open on it, each holding the routes below it, so the browser's back (a phone's back gesture)
+ * walks the same chain as the back key, and a reload rebuilds the stack it showed.
  *
- * The app's own pops go back in the history, which the browser reports only later; until it
- * has, further changes wait in a queue so entries are never written on the wrong side of it.
+ * The app's own changes are written at once, except that a step back is reported by the browser
+ * only later: until it has been, further changes wait, and are then written from the stack as it
+ * is by then. Entries that stand for something no longer open (a drawer that was open before a
+ * reload) are stepped over, so each back press moves one visible step.
  */
-export class HistoryMirror implements NavigationObserver {
+export class HistoryMirror {
   readonly #history: BrowserHistory;
   readonly #navigator: Navigator;
   readonly #logger: Logger;
-  readonly #queue: (() => void)[] = [];
+  /** The entries the history holds for the app, as last written or seen. */
+  #written: HistoryPlace[] = [];
   #awaitingBack = false;
-  #followingHistory = false;
+  #following = false;
 
   constructor(history: BrowserHistory, navigator: Navigator, logger: Logger) {
     this.#history = history;
@@ -25,71 +41,158 @@ export class HistoryMirror implements NavigationObserver {
   }
 
   /**
-   * Marks the current entry as the first screen and opens the screen the address names (a deep
-   * link) on top of it. Returns the stop function of the history listener.
+   * Rebuilds the stack the current entry names (after a reload or a restore) or opens the screen
+   * the address names over the first one (a deep link), then follows the history. Returns the
+   * stop function of the history listener.
    */
   start(): () => void {
-    const linked = this.#history.addressRoute();
-    const first = this.#navigator.top;
-    this.#history.replace({ depth: 0, route: first.route });
-    const stop = this.#history.onMove((state, route) => this.#onMove(state, route));
-    this.#navigator.addObserver(this);
-    if (linked !== null && linked !== first.route) {
-      if (this.#navigator.knows(linked)) this.#navigator.push(linked);
-      else this.#logger.log(`No screen for route ${linked}; opened the first screen`);
+    const state = this.#history.currentState();
+    this.#following = true;
+    try {
+      if (state) for (const route of state.routes.slice(1)) this.#openKnown(route);
+      else this.#openAddress(this.#history.addressRoute(), null);
+    } finally {
+      this.#following = false;
     }
-    return stop;
-  }
-
-  onNavigation(event: NavigationEvent): void {
-    if (this.#followingHistory) return;
-    if (event.state === 'didPush') {
-      const state = this.#topState();
-      this.#run(() => this.#history.push(state));
-    } else if (event.state === 'didPop') {
-      this.#run(() => {
-        this.#awaitingBack = true;
-        this.#history.back();
-      });
+    const places = this.#navigator.places();
+    if (state && state.opened > 0) {
+      // The page was left with something open; nothing is open now, so step down to the screen.
+      this.#written = places;
+      this.#stepBack(state.opened);
+    } else if (state) {
+      this.#written = places;
+      this.#history.replace(places.at(-1)!.state);
+    } else {
+      this.#written = places.slice(0, 1);
+      this.#history.replace(places[0]!.state);
+      this.#write();
     }
+    const stopHistory = this.#history.onMove((moved) => this.#onMove(moved));
+    const stopStack = this.#navigator.onChange(() => {
+      if (!this.#following) this.#write();
+    });
+    return () => {
+      stopHistory();
+      stopStack();
+    };
   }
 
-  #topState(): ScreenHistoryState {
-    return { depth: this.#navigator.stack.value.length - 1, route: this.#navigator.top.route };
+  /** Brings the history to the stack: back to where they part, then an entry for each new place. */
+  #write(): void {
+    if (this.#awaitingBack) return;
+    const places = this.#navigator.places();
+    let shared = 0;
+    while (
+      shared < this.#written.length &&
+      shared < places.length &&
+      this.#written[shared]!.key === places[shared]!.key
+    ) {
+      shared++;
+    }
+    // The first screen's entry is never left: it is where the app began.
+    shared = Math.max(shared, 1);
+    if (this.#written.length > shared) {
+      const steps = this.#written.length - shared;
+      this.#written = this.#written.slice(0, shared);
+      this.#stepBack(steps);
+      return;
+    }
+    for (const place of places.slice(shared)) this.#history.push(place.state);
+    this.#written = places;
   }
 
-  #run(change: () => void): void {
-    if (this.#awaitingBack) this.#queue.push(change);
-    else change();
+  #stepBack(steps: number): void {
+    this.#awaitingBack = true;
+    this.#history.back(steps);
   }
 
-  #onMove(state: ScreenHistoryState | null, route: string | null): void {
+  #onMove(state: ScreenHistoryState | null): void {
     if (this.#awaitingBack) {
       this.#awaitingBack = false;
-      while (!this.#awaitingBack && this.#queue.length > 0) this.#queue.shift()!();
+      const expected = this.#written.at(-1)!.state;
+      if (state && sameState(state, expected)) {
+        this.#write();
+        return;
+      }
+      if (state && this.#isStale(state, expected)) {
+        this.#stepBack(state.opened - expected.opened);
+        return;
+      }
+    }
+    this.#following = true;
+    let skip = 0;
+    try {
+      skip = state ? this.#follow(state) : this.#openTyped();
+    } finally {
+      this.#following = false;
+    }
+    const places = this.#navigator.places();
+    if (skip > 0) {
+      this.#written = places;
+      this.#stepBack(skip);
       return;
     }
-    this.#followingHistory = true;
-    try {
-      this.#follow(state, route);
-    } finally {
-      this.#followingHistory = false;
+    // Closing something can move on by itself (a dismissed ad lets its held screen open): the
+    // entry shown stands for the place it names, and what came after it is written above it.
+    const shownAt = state ? places.findIndex((place) => sameState(place.state, state)) : -1;
+    if (shownAt < 0) {
+      this.#written = places;
+      this.#history.replace(places.at(-1)!.state);
+      return;
     }
+    this.#written = places.slice(0, shownAt + 1);
+    this.#write();
   }
 
-  /** The user moved through the history: bring the stack to the entry now shown. */
-  #follow(state: ScreenHistoryState | null, route: string | null): void {
-    const topDepth = this.#navigator.stack.value.length - 1;
-    if (state && state.depth <= topDepth) {
-      for (let depth = topDepth; depth > state.depth && depth > 0; depth--) this.#navigator.pop();
+  /** An entry for something open on the expected screen that is no longer open. */
+  #isStale(state: ScreenHistoryState, expected: ScreenHistoryState): boolean {
+    return (
+      state.opened > expected.opened &&
+      sameState({ ...state, opened: 0 }, { ...expected, opened: 0 })
+    );
+  }
+
+  /**
+   * The user moved to an entry the app wrote: the stack becomes the one it names. Returns how
+   * many further steps back lead to an entry of what is open now (none are reopened).
+   */
+  #follow(state: ScreenHistoryState): number {
+    const navigator = this.#navigator;
+    const wanted = state.routes;
+    const routes = navigator.routes;
+    let shared = 1;
+    while (shared < routes.length && shared < wanted.length && routes[shared] === wanted[shared]) {
+      shared++;
+    }
+    while (navigator.stack.value.length > shared) navigator.pop();
+    for (const route of wanted.slice(shared)) this.#openKnown(route);
+    const topId = navigator.top.id;
+    while (navigator.openCount(topId) > state.opened) navigator.closeLatest();
+    return state.opened - navigator.openCount(topId);
+  }
+
+  /** The user typed an address: its screen opens on top, or the first screen when it names none. */
+  #openTyped(): number {
+    this.#openAddress(this.#history.addressRoute(), this.#navigator.stack.value[0]!.route);
+    return 0;
+  }
+
+  /**
+   * Opens the screen `route` names on top. An address that names no screen opens `fallback`
+   * (nothing, at start: the first screen is already there), with one log line.
+   */
+  #openAddress(route: string | null, fallback: string | null): void {
+    const first = this.#navigator.stack.value[0]!.route;
+    if (route !== null && this.#navigator.knows(route)) {
+      if (fallback !== null || route !== first) this.#navigator.push(route);
       return;
     }
-    const wanted = state?.route ?? route;
-    if (wanted !== null && this.#navigator.knows(wanted)) {
-      if (wanted !== this.#navigator.top.route || state) this.#navigator.push(wanted);
-    } else if (wanted !== null) {
-      this.#logger.log(`No screen for route ${wanted}; not opened`);
-    }
-    this.#history.replace(this.#topState());
+    if (route !== null) this.#logger.log(`No screen for address ${shown(route)}; opened ${first}`);
+    if (fallback !== null) this.#navigator.push(fallback);
+  }
+
+  #openKnown(route: string): void {
+    if (this.#navigator.knows(route)) this.#navigator.push(route);
+    else this.#logger.log(`No screen for route ${shown(route)}; not opened`);
   }
 }

@@ -73,41 +73,43 @@ describe('Navigator', () => {
     expect(events).toHaveLength(1);
   });
 
-  it('walks the back chain: what is open, then the screen, then the app', () => {
+  it('walks the back chain: what is open, latest first, then the screen, then the app', () => {
     const { navigator, routes } = navigatorWithRecords();
     const entry = navigator.push(sections)!;
-    let drawerOpen = true;
-    navigator.addBackHandler(entry.id, () => {
-      if (!drawerOpen) return false;
-      drawerOpen = false;
-      return true;
-    });
-    expect(navigator.handleBack()).toBe('consumed');
+    const closed: string[] = [];
+    navigator.markOpen(() => closed.push('strip'), entry.id);
+    navigator.markOpen(() => closed.push('drawer'), entry.id);
+    expect([navigator.handleBack(), navigator.handleBack()]).toEqual(['consumed', 'consumed']);
+    expect(closed).toEqual(['drawer', 'strip']);
     expect(routes()).toEqual([home, sections]);
     expect(navigator.handleBack()).toBe('popped');
-    expect(routes()).toEqual([home]);
     expect(navigator.handleBack()).toBe('leave-app');
     expect(routes()).toEqual([home]);
   });
 
-  it('asks only the top screen, latest handler first, and forgets handlers of popped screens', () => {
+  it('asks only the top screen, forgets what was open on a popped one and what closed itself', () => {
     const { navigator } = navigatorWithRecords();
-    const asked: string[] = [];
-    navigator.addBackHandler(navigator.top.id, () => (asked.push('home'), true));
+    const closed: string[] = [];
+    navigator.markOpen(() => closed.push('home strip'));
     const entry = navigator.push(sections)!;
-    navigator.addBackHandler(entry.id, () => (asked.push('drawer'), false));
-    const removeStrip = navigator.addBackHandler(entry.id, () => (asked.push('strip'), false));
-    expect(navigator.handleBack()).toBe('popped');
-    expect(asked).toEqual(['strip', 'drawer']);
-    removeStrip();
+    const closedItself = navigator.markOpen(() => closed.push('drawer'), entry.id);
+    closedItself();
+    navigator.markOpen(() => closed.push('popped strip'), entry.id);
+    navigator.pop();
+    expect(navigator.places().map((place) => place.state)).toEqual([
+      { routes: [home], opened: 0 },
+      { routes: [home], opened: 1 },
+    ]);
     expect(navigator.handleBack()).toBe('consumed');
-    expect(asked).toEqual(['strip', 'drawer', 'home']);
+    expect(closed).toEqual(['home strip']);
   });
 
-  it('keeps a handler that was removed from answering', () => {
-    const { navigator } = navigatorWithRecords();
-    const remove = navigator.addBackHandler(navigator.top.id, () => true);
-    remove();
-    expect(navigator.closeWhatIsOpen()).toBe(false);
+  it('takes a screen off wherever it lies, but never the first', () => {
+    const { navigator, routes } = navigatorWithRecords();
+    const middle = navigator.push(sections)!;
+    navigator.push(news);
+    expect(navigator.remove(middle.id)).toBe(true);
+    expect(navigator.remove(navigator.stack.value[0]!.id)).toBe(false);
+    expect(routes()).toEqual([home, news]);
   });
 });

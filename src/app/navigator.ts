@@ -1,6 +1,7 @@
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals-core';
 import type { AppDescription, ScreenToBuild } from '../description';
 import type { NavigationEvent, NavigationObserver } from '../diagnostics';
+import type { ScreenHistoryState } from '../platform/back-button';
 import type { Logger } from '../platform/log';
 import type { RouteTable } from './route-table';
 
@@ -11,8 +12,21 @@ export interface ScreenEntry {
   readonly screen: ScreenToBuild;
 }
 
-/** Something open on a screen that a back press closes first; answers true when it did. */
-export type BackHandler = () => boolean;
+/** Something open on a screen (its drawer, its search strip, a dialog) that back closes first. */
+interface OpenThing {
+  readonly id: number;
+  readonly entryId: number;
+  readonly close: () => void;
+}
+
+/**
+ * One browser history entry that the stack stands for: a screen, or one thing open on it. `key`
+ * tells entries apart for as long as they last; `state` is what the entry holds.
+ */
+export interface HistoryPlace {
+  readonly key: string;
+  readonly state: ScreenHistoryState;
+}
 
 /** What a back press did: closed something open, left the screen, or should leave the app. */
 export type BackOutcome = 'consumed' | 'popped' | 'leave-app';
@@ -22,24 +36,29 @@ export interface NavigatorOptions {
   readonly routes: RouteTable;
   /** The only screen the stack starts with. */
   readonly firstRoute: string;
-  readonly observers?: readonly NavigationObserver[];
+  readonly observers: readonly NavigationObserver[];
   readonly logger: Logger;
 }
 
-/** The app's screen stack: every screen on it stays alive until it is popped. */
+/**
+ * The app's screen stack, and what is open on each of its screens: every screen stays alive
+ * until it is popped, and a back press closes the latest thing opened on the top screen before
+ * it leaves the screen.
+ */
 export class Navigator {
   readonly #app: AppDescription;
   readonly #routes: RouteTable;
   readonly #observers: NavigationObserver[];
   readonly #logger: Logger;
   readonly #stack: Signal<readonly ScreenEntry[]>;
-  readonly #backHandlers = new Map<number, BackHandler[]>();
+  readonly #open = signal<readonly OpenThing[]>([]);
+  readonly #changeListeners = new Set<() => void>();
   #nextId = 1;
 
   constructor(options: NavigatorOptions) {
     this.#app = options.app;
     this.#routes = options.routes;
-    this.#observers = [...(options.observers ?? [])];
+    this.#observers = [...options.observers];
     this.#logger = options.logger;
     const first = this.#build(options.firstRoute);
     if (!first) throw new Error(`The first route "${options.firstRoute}" names no activity`);
@@ -57,6 +76,11 @@ export class Navigator {
     return stack[stack.length - 1]!;
   }
 
+  /** The route of every screen, from the first to the top. */
+  get routes(): string[] {
+    return this.#stack.value.map((entry) => entry.route);
+  }
+
   /** Whether the table has a screen for `route`. */
   knows(route: string): boolean {
     return this.#routes.has(route);
@@ -64,6 +88,12 @@ export class Navigator {
 
   addObserver(observer: NavigationObserver): void {
     this.#observers.push(observer);
+  }
+
+  /** Calls `listener` after every change of the stack or of what is open on it. */
+  onChange(listener: () => void): () => void {
+    this.#changeListeners.add(listener);
+    return () => this.#changeListeners.delete(listener);
   }
 
   /**
@@ -84,42 +114,82 @@ export class Navigator {
 
   /** Removes the top screen; the first screen is never removed (leaving it leaves the app). */
   pop(): ScreenEntry | undefined {
-    const stack = this.#stack.value;
-    if (stack.length < 2) return undefined;
-    const popped = stack[stack.length - 1]!;
-    this.#stack.value = stack.slice(0, -1);
-    this.#backHandlers.delete(popped.id);
-    this.#notify({ state: 'didPop', from: popped.route, to: this.top.route });
-    return popped;
+    const top = this.top;
+    return this.remove(top.id) ? top : undefined;
   }
 
   /**
-   * Lets something open on the screen `entryId` (its drawer, its search strip) take back presses
-   * while that screen is on top; the latest registered is asked first. Returns the unregistration.
+   * Takes the screen `entryId` off the stack wherever it lies, with what is open on it; answers
+   * whether it did. The first screen is never taken off.
    */
-  addBackHandler(entryId: number, handler: BackHandler): () => void {
-    const handlers = this.#backHandlers.get(entryId) ?? [];
-    this.#backHandlers.set(entryId, [...handlers, handler]);
+  remove(entryId: number): boolean {
+    const stack = this.#stack.value;
+    const index = stack.findIndex((entry) => entry.id === entryId);
+    if (index < 1) return false;
+    const removed = stack[index]!;
+    const wasTop = index === stack.length - 1;
+    this.#open.value = this.#open.value.filter((thing) => thing.entryId !== entryId);
+    this.#stack.value = stack.filter((entry) => entry !== removed);
+    if (wasTop) this.#notify({ state: 'didPop', from: removed.route, to: this.top.route });
+    else this.#notify({ state: 'didReplace', from: removed.route });
+    return true;
+  }
+
+  /**
+   * Marks something as open on the screen `entryId` (its drawer, its search strip) or, without
+   * one, on the top screen (a dialog, an ad): a back press on that screen calls `close` before
+   * anything else, the latest opened first. Returns what to call when it closes by other means.
+   */
+  markOpen(close: () => void, entryId: number = this.top.id): () => void {
+    if (!this.#stack.value.some((entry) => entry.id === entryId)) return () => {};
+    const thing: OpenThing = { id: this.#nextId++, entryId, close };
+    this.#open.value = [...this.#open.value, thing];
+    this.#changed();
     return () => {
-      const now = this.#backHandlers.get(entryId);
-      if (now)
-        this.#backHandlers.set(
-          entryId,
-          now.filter((h) => h !== handler),
-        );
+      if (!this.#open.value.includes(thing)) return;
+      this.#open.value = this.#open.value.filter((t) => t !== thing);
+      this.#changed();
     };
   }
 
-  /** Asks what is open on the top screen to close; true when something did. */
-  closeWhatIsOpen(): boolean {
-    const handlers = this.#backHandlers.get(this.top.id) ?? [];
-    return [...handlers].reverse().some((handler) => handler());
+  /** How many things are open on the screen `entryId`. */
+  openCount(entryId: number): number {
+    return this.#open.value.filter((thing) => thing.entryId === entryId).length;
+  }
+
+  /** Closes the latest thing opened on the top screen; answers whether there was one. */
+  closeLatest(): boolean {
+    const topId = this.top.id;
+    const thing = this.#open.value.findLast((t) => t.entryId === topId);
+    if (!thing) return false;
+    this.#open.value = this.#open.value.filter((t) => t !== thing);
+    this.#changed();
+    thing.close();
+    return true;
   }
 
   /** One back press: first what is open on the top screen, then the screen, then the app. */
   handleBack(): BackOutcome {
-    if (this.closeWhatIsOpen()) return 'consumed';
+    if (this.closeLatest()) return 'consumed';
     return this.pop() ? 'popped' : 'leave-app';
+  }
+
+  /** The history entries the stack stands for, from the first screen's up. */
+  places(): HistoryPlace[] {
+    const places: HistoryPlace[] = [];
+    const routes: string[] = [];
+    for (const entry of this.#stack.value) {
+      routes.push(entry.route);
+      const screenRoutes = [...routes];
+      places.push({ key: `screen ${entry.id}`, state: { routes: screenRoutes, opened: 0 } });
+      let opened = 0;
+      for (const thing of this.#open.value) {
+        if (thing.entryId !== entry.id) continue;
+        opened++;
+        places.push({ key: `open ${thing.id}`, state: { routes: screenRoutes, opened } });
+      }
+    }
+    return places;
   }
 
   #build(route: string): ScreenEntry | undefined {
@@ -130,5 +200,10 @@ export class Navigator {
 
   #notify(event: NavigationEvent): void {
     for (const observer of this.#observers) observer.onNavigation(event);
+    this.#changed();
+  }
+
+  #changed(): void {
+    for (const listener of [...this.#changeListeners]) listener();
   }
 }

@@ -9,14 +9,17 @@ export interface Notice {
 
 export interface NoticeDialogProps {
   readonly notice: Notice;
+  /** Marks the dialog as open over the top screen, so back closes it; answers the unmarking. */
+  readonly markOpen: (close: () => void) => () => void;
   readonly onClose: () => void;
 }
 
-/** A modal dialog with the notice's title and text and an "OK" button that closes it. */
-export function NoticeDialog({ notice, onClose }: NoticeDialogProps) {
+/** A modal dialog with the notice's title and text and an "OK" button that closes it; back closes it too. */
+export function NoticeDialog({ notice, markOpen, onClose }: NoticeDialogProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   useEffect(() => {
     dialog.current!.showModal();
+    return markOpen(() => dialog.current?.close());
   }, []);
   return (
     <dialog

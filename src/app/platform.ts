@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import type { AdsSdk } from '../platform/ads';
 import type { HouseAdsOptions } from '../platform/ads/web';
 import { HouseAdsSdk } from '../platform/ads/web';
-import type { BackKey } from '../platform/back-button';
 import { webBackKey, webBrowserHistory } from '../platform/back-button/web';
 import type { CrashReporter } from '../platform/crash-reporter';
 import { SentryCrashReporter } from '../platform/crash-reporter/sentry';
@@ -23,6 +22,7 @@ import type { Clock, Timers } from '../platform/time';
 import { browserTimers, systemClock } from '../platform/time/web';
 import { webUrlLauncher } from '../platform/url-launcher/web';
 import { registerServiceWorker } from './service-worker';
+import { watchCoveringAds } from './covering-ads';
 import type { ShellPlatform } from './shell-platform';
 
 /** Every platform service the app runs on, chosen once by the entry point for where it runs. */
@@ -40,20 +40,6 @@ export interface Platform extends ShellPlatform {
   readonly analyticsChannel: NativeChannel;
   /** Starts keeping the offline copy where the app is a web page; the shells need none. */
   readonly keepOfflineCopy: () => void;
-}
-
-/**
- * A back key that first closes an ad covering the app: a press that closed one goes no
- * further, so the drawer, the search strip and the screen beneath stay as they were.
- */
-export function adFirstBackKey(backKey: BackKey, closeOpenAd: () => boolean): BackKey {
-  return {
-    listen: (onPress) =>
-      backKey.listen((reach) => {
-        if (!closeOpenAd()) onPress(reach);
-      }),
-    leaveApp: () => backKey.leaveApp(),
-  };
 }
 
 /**
@@ -82,11 +68,13 @@ function commonServices() {
 
 /** The browser's services: Escape as the back key, house ads standing in for the ad network. */
 export function webPlatform(query: string): Platform {
-  const ads = new HouseAdsSdk(houseAdsOptions(query));
+  const house = new HouseAdsSdk(houseAdsOptions(query));
+  const { ads, coveringAds } = watchCoveringAds(house, () => void house.closeAd());
   return {
     ...commonServices(),
     urlLauncher: webUrlLauncher,
-    backKey: adFirstBackKey(webBackKey, () => ads.closeAd()),
+    backKey: webBackKey,
+    coveringAds,
     lifecycle: webLifecycle,
     deviceInfo: webDeviceInfo,
     ads,

@@ -1,14 +1,16 @@
-import type { ComponentChildren, JSX } from 'preact';
-import { useEffect, useErrorBoundary, useMemo, useState } from 'preact/hooks';
+import type { JSX } from 'preact';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { AppDescription } from '../description';
 import { themeCssProperties } from '../description';
 import { ActionDispatcher, openActivity, openWebsite } from '../actions';
 import { AppContext, ScreenHookHolder, type AppContextValue } from '../screens';
 import { answerBackPress } from './back-press';
+import { DrawingFailed } from './drawing-failed';
 import { HistoryMirror } from './history-mirror';
 import type { NavigationObserver } from '../diagnostics';
 import { Navigator } from './navigator';
 import { NoticeDialog, type Notice } from './notice-dialog';
+import { RenderGuard } from './render-guard';
 import { buildRouteTable } from './route-table';
 import styles from './root-screen.module.css';
 import { ScreenStack } from './screen-stack';
@@ -24,14 +26,11 @@ export interface RootScreenProps {
   readonly app: AppDescription;
   readonly platform: ShellPlatform;
   /** Told about every push and pop of the screen stack, the first screen included. */
-  readonly observers?: readonly NavigationObserver[];
+  readonly observers: readonly NavigationObserver[];
   /** Called once, when the root is first mounted. */
   readonly onStart?: (handle: RootHandle) => void;
-  /**
-   * Told about an error thrown while drawing: a failing screen then shows nothing, and a
-   * failure outside the screens leaves the root empty rather than half drawn.
-   */
-  readonly onRenderError?: (error: unknown) => void;
+  /** Told about every error thrown while drawing. */
+  readonly onRenderError: (error: unknown) => void;
 }
 
 interface Shell {
@@ -44,7 +43,7 @@ function startShell({ app, platform, observers }: RootScreenProps): Shell {
     app,
     routes: buildRouteTable(app),
     firstRoute: app.homeRoute,
-    observers: observers ?? [],
+    observers,
     logger: platform.logger,
   });
   const mirror = new HistoryMirror(platform.history, navigator, platform.logger);
@@ -53,10 +52,19 @@ function startShell({ app, platform, observers }: RootScreenProps): Shell {
 
 /**
  * The app's root: shares the description with every screen, applies the app theme, keeps the
- * screen stack (starting with the home screen alone, or a deep-linked screen over it) in step
- * with the browser history and the back key, and shows modal notices.
+ * screen stack (the home screen alone, a deep-linked screen over it, or the stack a reload left)
+ * in step with the browser history and the back key, and shows modal notices. Should the root
+ * itself fail to draw, a plain message with a way to reload takes its place.
  */
 export function RootScreen(props: RootScreenProps) {
+  return (
+    <RenderGuard onError={props.onRenderError} retries={0} fallback={<DrawingFailed />}>
+      <Root {...props} />
+    </RenderGuard>
+  );
+}
+
+function Root(props: RootScreenProps) {
   const { app, platform } = props;
   const [shell] = useState(() => startShell(props));
   const [notices, setNotices] = useState<readonly { id: number; notice: Notice }[]>([]);
@@ -69,6 +77,7 @@ export function RootScreen(props: RootScreenProps) {
     const stopBackKey = platform.backKey.listen((reach) =>
       answerBackPress(navigator, platform.backKey, reach),
     );
+    platform.coveringAds?.watch((close) => navigator.markOpen(close));
     let shownCount = 0;
     props.onStart?.({
       showModal: (notice) => setNotices((now) => [...now, { id: ++shownCount, notice }]),
@@ -89,7 +98,7 @@ export function RootScreen(props: RootScreenProps) {
   );
   const themeStyle = useMemo(() => themeCssProperties(app.theme) as JSX.CSSProperties, [app]);
   const first = notices[0];
-  const tree = (
+  return (
     <AppContext.Provider value={context}>
       <div class={styles.root} style={themeStyle}>
         <ScreenStack navigator={shell.navigator} onRenderError={props.onRenderError} />
@@ -97,24 +106,11 @@ export function RootScreen(props: RootScreenProps) {
           <NoticeDialog
             key={first.id}
             notice={first.notice}
+            markOpen={(close) => shell.navigator.markOpen(close)}
             onClose={() => setNotices((now) => now.slice(1))}
           />
         )}
       </div>
     </AppContext.Provider>
   );
-  return props.onRenderError ? (
-    <RenderErrorBoundary onError={props.onRenderError}>{tree}</RenderErrorBoundary>
-  ) : (
-    tree
-  );
-}
-
-/** Hands an error of drawing what it holds to `onError`, and then shows nothing of it. */
-function RenderErrorBoundary(props: {
-  readonly onError: (error: unknown) => void;
-  readonly children: ComponentChildren;
-}) {
-  const [error] = useErrorBoundary(props.onError);
-  return error ? null : <>{props.children}</>;
 }

@@ -4,14 +4,14 @@ import { buildBuiltInDescription } from '../description';
 import { buildGeneratedDescription } from '../dev/generated-description';
 import { buildShowcaseDescription } from '../dev/showcase-description';
 import { createSimulatedServiceHttp } from '../dev/simulated-service';
-import { AnalyticsSwitchHolder } from '../diagnostics';
+import { AnalyticsSwitchHolder, NavigationBreadcrumbObserver } from '../diagnostics';
 import { ActionDispatcher } from '../actions';
 import { BuilderServiceClient } from '../service';
 import { attachRoot } from './attach-root';
 import { createGuardedZone } from './guarded-zone';
 import { runLaunchNoticeCheck } from './launch-notice';
 import { createPlatform } from './platform';
-import { createNavigationObserver, reportFrameworkError, startApp } from './start-up';
+import { startApp } from './start-up';
 
 /**
  * The description this build runs. The conditions are build-time constants, so a production
@@ -70,8 +70,8 @@ startApp({
   attachRoot: (app) =>
     attachRoot(app, container, {
       platform,
-      observers: [createNavigationObserver()],
-      onRenderError: reportFrameworkError,
+      observers: [new NavigationBreadcrumbObserver(platform.crashReporter)],
+      onRenderError: (error) => platform.crashReporter.captureFrameworkError(error),
       onStart: (root) =>
         void runLaunchNoticeCheck(app, {
           afterNextFrame,

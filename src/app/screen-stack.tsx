@@ -1,22 +1,19 @@
-import type { ComponentChildren } from 'preact';
-import {
-  useEffect,
-  useErrorBoundary,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { prefersReducedMotion, ScreenContext, type ScreenPlace } from '../screens';
+import { DrawingFailed } from './drawing-failed';
 import type { Navigator, ScreenEntry } from './navigator';
+import { RenderGuard } from './render-guard';
 import { ScreenView } from './screen-view';
 import styles from './screen-stack.module.css';
 
 export interface ScreenStackProps {
   readonly navigator: Navigator;
-  /** Told about an error thrown while a screen was drawn; that screen then shows nothing. */
-  readonly onRenderError?: ((error: unknown) => void) | undefined;
+  /** Told about an error thrown while a screen was drawn. */
+  readonly onRenderError: (error: unknown) => void;
 }
+
+/** Longer than any slide: a transition whose end event never comes still ends. */
+const LONGEST_SLIDE_MS = 1000;
 
 function focusTitle(layer: Element | null | undefined): void {
   layer?.querySelector<HTMLElement>('[data-screen-title]')?.focus({ preventScroll: true });
@@ -25,24 +22,45 @@ function focusTitle(layer: Element | null | undefined): void {
 /**
  * Every screen of the stack, each on its own layer: the top one is live, the ones below stay
  * mounted but inert and hidden (so their scroll and search survive), and a popped one slides
- * away before it is released. Focus moves to a pushed screen's title and, on the way back, to
- * the control that opened the screen.
+ * away before it is released. While a screen slides in or out, no screen takes taps. Focus moves
+ * to a pushed screen's title and, on the way back, to the control that opened the screen.
+ *
+ * A screen that fails to draw is taken off the stack, so the one below shows again; the first
+ * screen is drawn again once, and then gives way to a plain message.
  */
 export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
   const [stack, setStack] = useState(navigator.stack.value);
   useEffect(() => navigator.stack.subscribe(setStack), [navigator]);
 
   const [leaving, setLeaving] = useState<readonly ScreenEntry[]>([]);
+  const [sliding, setSliding] = useState<ReadonlySet<number>>(new Set());
   const firstIds = useRef(new Set(stack.map((entry) => entry.id)));
+  const failed = useRef(new Set<number>());
   const shown = useRef(stack);
   const openers = useRef(new Map<number, Element | null>());
   const root = useRef<HTMLDivElement>(null);
+
+  const slideEnded = useCallback((id: number) => {
+    setSliding((now) => {
+      if (!now.has(id)) return now;
+      const next = new Set(now);
+      next.delete(id);
+      return next;
+    });
+  }, []);
 
   useLayoutEffect(() => {
     const before = shown.current;
     shown.current = stack;
     const popped = before.filter((entry) => !stack.includes(entry));
-    if (popped.length > 0 && !prefersReducedMotion()) setLeaving((now) => [...now, ...popped]);
+    const pushed = stack.filter((entry) => !before.includes(entry));
+    const animate = !prefersReducedMotion();
+    const slides = popped.filter((entry) => !failed.current.has(entry.id));
+    if (animate && slides.length > 0) setLeaving((now) => [...now, ...slides]);
+    if (animate && pushed.length > 0) {
+      setSliding((now) => new Set([...now, ...pushed.map((entry) => entry.id)]));
+      for (const entry of pushed) setTimeout(() => slideEnded(entry.id), LONGEST_SLIDE_MS);
+    }
     for (const entry of popped) openers.current.delete(entry.id);
 
     const oldTop = before[before.length - 1]!;
@@ -62,6 +80,22 @@ export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
     }
   }, [stack]);
 
+  useEffect(() => {
+    if (leaving.length === 0) return undefined;
+    const timer = setTimeout(() => setLeaving([]), LONGEST_SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+
+  const failedToDraw = useCallback(
+    (entry: ScreenEntry) => (error: unknown) => {
+      onRenderError(error);
+      failed.current.add(entry.id);
+      slideEnded(entry.id);
+      navigator.remove(entry.id);
+    },
+    [navigator, onRenderError, slideEnded],
+  );
+
   const topIndex = stack.length - 1;
   return (
     <div class={styles.stack} ref={root}>
@@ -73,7 +107,8 @@ export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
           isTop={index === topIndex}
           hasScreenBelow={index > 0}
           pushed={!firstIds.current.has(entry.id)}
-          onRenderError={onRenderError}
+          onSlideEnd={() => slideEnded(entry.id)}
+          onRenderError={index === 0 ? onRenderError : failedToDraw(entry)}
         />
       ))}
       {leaving.map((entry) => (
@@ -85,10 +120,11 @@ export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
           hasScreenBelow
           pushed={false}
           leaving
-          onGone={() => setLeaving((now) => now.filter((e) => e !== entry))}
+          onSlideEnd={() => setLeaving((now) => now.filter((e) => e !== entry))}
           onRenderError={onRenderError}
         />
       ))}
+      {(sliding.size > 0 || leaving.length > 0) && <div class={styles.shield} data-sliding />}
     </div>
   );
 }
@@ -100,22 +136,28 @@ interface ScreenLayerProps {
   readonly hasScreenBelow: boolean;
   readonly pushed: boolean;
   readonly leaving?: boolean;
-  readonly onGone?: () => void;
-  readonly onRenderError: ((error: unknown) => void) | undefined;
+  readonly onSlideEnd: () => void;
+  readonly onRenderError: (error: unknown) => void;
 }
 
 function ScreenLayer(props: ScreenLayerProps) {
   const { entry, navigator, isTop, hasScreenBelow } = props;
-  const place = useMemo<ScreenPlace>(
+  const moves = useMemo(
     () => ({
-      isTop,
-      hasScreenBelow,
-      push: (route) => void navigator.push(route),
+      push: (route: string) => void navigator.push(route),
       pop: () => void navigator.pop(),
-      addBackHandler: (handler) => navigator.addBackHandler(entry.id, handler),
+      markOpen: (close: () => void) => navigator.markOpen(close, entry.id),
     }),
-    [navigator, entry, isTop, hasScreenBelow],
+    [navigator, entry],
   );
+  const place = useMemo<ScreenPlace>(
+    () => ({ isTop, hasScreenBelow, ...moves }),
+    [moves, isTop, hasScreenBelow],
+  );
+  const isFirst = !hasScreenBelow && !props.leaving;
+  const onSlideEnd = (event: Event): void => {
+    if (event.target === event.currentTarget) props.onSlideEnd();
+  };
   return (
     <section
       class={styles.layer}
@@ -126,27 +168,17 @@ function ScreenLayer(props: ScreenLayerProps) {
       data-covered={!isTop && !props.leaving ? '' : undefined}
       data-leaving={props.leaving ? '' : undefined}
       inert={!isTop}
-      onAnimationEnd={(event) => {
-        if (event.target === event.currentTarget && props.leaving) props.onGone?.();
-      }}
+      onAnimationEnd={onSlideEnd}
     >
       <ScreenContext.Provider value={place}>
-        {props.onRenderError ? (
-          <RenderGuard onError={props.onRenderError}>
-            <ScreenView entry={entry} />
-          </RenderGuard>
-        ) : (
+        <RenderGuard
+          onError={props.onRenderError}
+          retries={isFirst ? 1 : 0}
+          fallback={isFirst ? <DrawingFailed /> : null}
+        >
           <ScreenView entry={entry} />
-        )}
+        </RenderGuard>
       </ScreenContext.Provider>
     </section>
   );
-}
-
-function RenderGuard(props: {
-  readonly onError: (error: unknown) => void;
-  readonly children: ComponentChildren;
-}) {
-  const [error] = useErrorBoundary(props.onError);
-  return error ? null : <>{props.children}</>;
 }

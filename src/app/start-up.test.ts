@@ -25,7 +25,7 @@ import type { ActionInterceptor } from '../actions';
 import { ActionDispatcher } from '../actions';
 import { settle } from '../../tests/support/settle';
 import type { GuardedZone } from './guarded-zone';
-import { createNavigationObserver, reportFrameworkError, startApp } from './start-up';
+import { startApp } from './start-up';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@reports.example.invalid/42';
 
@@ -85,6 +85,7 @@ function startWithFakes(options: HarnessOptions = {}) {
   const interceptors: string[] = [];
   const zoneErrors: unknown[] = [];
   let zoneHandler: (error: unknown) => Promise<void> = async () => {};
+  let uncaughtHandler: (error: unknown) => void = () => {};
   const app: AppDescription = createAppDescription({
     ...builtInDescriptionInit(),
     ...options.app,
@@ -94,8 +95,9 @@ function startWithFakes(options: HarnessOptions = {}) {
   );
   interceptorNames.set(holder, 'analytics switch');
   const zone: GuardedZone = {
-    run(body, onError) {
+    run(body, onError, onUncaught) {
       trace.push('zone entered');
+      uncaughtHandler = onUncaught;
       zoneHandler = (error) => {
         zoneErrors.push(error);
         return onError(error);
@@ -147,6 +149,7 @@ function startWithFakes(options: HarnessOptions = {}) {
     interceptors,
     zoneErrors,
     raiseInZone: (error: unknown) => zoneHandler(error),
+    raiseUncaught: (error: unknown) => uncaughtHandler(error),
   };
 }
 
@@ -334,17 +337,14 @@ describe('failures during start-up', () => {
 });
 
 describe('errors after start-up', () => {
-  it('reports framework errors as fatal and keeps navigation breadcrumbs', async () => {
+  it('reports what the running app leaves uncaught as fatal, with user and tags', async () => {
     const run = startWithFakes();
     await settle(5);
     const failure = new Error('button handler failed');
-    reportFrameworkError(failure);
-    createNavigationObserver().onNavigation({ state: 'didPush', from: '/a', to: '/about' });
-    expect(run.reporter.reports).toMatchObject([{ error: failure, fatal: true }]);
-    expect(run.reporter.records.at(-1)).toEqual({
-      kind: 'breadcrumb',
-      data: { state: 'didPush', from: '/a', to: '/about' },
-    });
+    run.raiseUncaught(failure);
+    expect(run.reporter.reports).toMatchObject([
+      { error: failure, fatal: true, user: { id: DEFAULT_APP_SETTINGS.crashReportUserId } },
+    ]);
   });
 });
 

@@ -1,7 +1,6 @@
 import type { AppDescription } from '../description';
-import type { AnalyticsSwitchHolder, NavigationObserver } from '../diagnostics';
+import type { AnalyticsSwitchHolder } from '../diagnostics';
 import {
-  NavigationBreadcrumbObserver,
   configureReportScope,
   discardDebugPrint,
   setAnalyticsUserId,
@@ -33,8 +32,6 @@ export interface StartUpDeps {
   analyticsChannel: NativeChannel;
 }
 
-let runningReporter: CrashReporter | undefined;
-
 /**
  * Starts the app: silences the diagnostic print hook, prepares the platform, builds the
  * description and, in the guarded zone, sets up error reporting, which runs the rest of start-up.
@@ -45,13 +42,14 @@ export function startApp(deps: StartUpDeps): void {
   deps.initialisePlatform();
   const app = deps.buildDescription();
   const reporter = deps.crashReporter;
-  runningReporter = reporter;
   deps.guardedZone.run(
     async () => {
       await setUpErrorReporting(reporter, app, () => runApp(app, deps));
       configureReportScope(reporter, app);
     },
     (error) => reporter.captureException(error),
+    // Whatever the running app leaves uncaught is a crash of the app.
+    (error) => reporter.captureFrameworkError(error),
   );
 }
 
@@ -77,20 +75,4 @@ function runApp(app: AppDescription, deps: StartUpDeps): void {
       }
     })
     .catch(report);
-}
-
-/**
- * Reports an error of element rendering or of an event handler as fatal; the shell's error
- * boundary calls it. Before start-up there is no client, so the error is thrown on.
- */
-export function reportFrameworkError(error: unknown): void {
-  if (runningReporter === undefined) throw error;
-  runningReporter.captureFrameworkError(error);
-}
-
-/** A navigation observer that keeps every move of the screen stack as a report breadcrumb. */
-export function createNavigationObserver(): NavigationObserver {
-  return new NavigationBreadcrumbObserver({
-    addNavigationBreadcrumb: (data) => runningReporter?.addNavigationBreadcrumb(data),
-  });
 }

@@ -12,10 +12,10 @@ export interface ScreenPlace {
   /** Leaves this screen, as the back button does. */
   readonly pop: () => void;
   /**
-   * Lets something open on this screen (its drawer, its search strip) take back presses first;
-   * `handler` answers true when it closed something. Returns the unregistration.
+   * Marks something as open on this screen (its drawer, its search strip): a back press calls
+   * `close` before it leaves the screen. Returns what to call when it closes by other means.
    */
-  readonly addBackHandler: (handler: () => boolean) => () => void;
+  readonly markOpen: (close: () => void) => () => void;
 }
 
 /** Set by the shell around each screen of the stack. */

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findActivities, FocusHandle, SearchBarModel, SearchResultsModel } from '../search';
 import { buildShowcaseDescription } from '../dev/showcase-description';
-import { searchBackHandler } from './search-back-handler';
 import { settle } from '../../tests/support/settle';
 import { searchFieldCalls, watchSearchBarClosed } from './search-field-calls';
 
@@ -79,7 +78,7 @@ describe('the search field calls', () => {
     ],
     [
       'a back press closes, and the close empties both',
-      (s) => expect(searchBackHandler(s.search.bar)()).toBe(true),
+      (s) => s.search.bar.add('CloseSearchBar'),
       ['closed', 'clear', 'idle'],
     ],
   ])('%s', async (_, act, expected) => {
@@ -116,28 +115,5 @@ describe('watchSearchBarClosed', () => {
     bar.add('CloseSearchBar');
     await settle();
     expect(seen).toEqual([1, 2]);
-  });
-});
-
-describe('searchBackHandler', () => {
-  it.each<[string, readonly ('OpenSearchBar' | 'CloseSearchBar')[], boolean]>([
-    ['a closed bar lets the screen be left', [], false],
-    ['an open bar takes the press', ['OpenSearchBar'], true],
-    ['a bar closed again lets the screen be left', ['OpenSearchBar', 'CloseSearchBar'], false],
-  ])('%s', async (_, before, taken) => {
-    const bar = new SearchBarModel();
-    for (const event of before) bar.add(event);
-    await settle();
-    expect(searchBackHandler(bar)()).toBe(taken);
-    await settle();
-    expect(bar.state.value.kind).toBe('SearchBarClosed');
-  });
-
-  it('answers from the state at the press: an open still waiting in the queue does not count', async () => {
-    const bar = new SearchBarModel();
-    bar.add('OpenSearchBar');
-    expect(searchBackHandler(bar)()).toBe(false);
-    await settle();
-    expect(bar.state.value.kind).toBe('SearchBarClosed');
   });
 });

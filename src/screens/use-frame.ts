@@ -7,9 +7,9 @@ import { useAppDescription, useOpenActivity } from './app-context';
 import { leadingButton, type LeadingButton } from './leading-button';
 import { ScreenHookHolder } from './screen-hook-holder';
 import { useScreenSearchModels, type ScreenSearch } from './screen-search';
-import { searchBackHandler } from './search-back-handler';
 import { searchOffered } from './search-offered';
 import { useScreenPlace, type ScreenPlace } from './screen-context';
+import { useBackClosable } from './use-back-closable';
 
 /** What both frames share: theme, leading button, drawer state and the moves they start. */
 export interface FrameState {
@@ -47,30 +47,35 @@ export function useFrame(description: ActivityDescription, theme?: AppTheme): Fr
   const search = useScreenSearchModels(app);
   const hasDrawer = description.navigationStyle === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const searchOpen = search.bar.state.value.kind === 'SearchBarOpen';
 
-  // Always there, and registered ahead of the drawer's (the latest is asked first), so an open
-  // drawer still takes a back press before the search strip does.
-  useLayoutEffect(
-    () => place.addBackHandler(searchBackHandler(search.bar)),
-    [place.addBackHandler, search.bar],
+  // Marked before the browser paints the open strip, so no back press can slip past it.
+  const { opened: searchOpened, closed: searchClosed } = useBackClosable(() =>
+    search.bar.add('CloseSearchBar'),
   );
-
-  // Registered before the browser paints the open drawer, so no back press can slip past it.
   useLayoutEffect(() => {
-    if (!drawerOpen) return undefined;
-    return place.addBackHandler(() => {
-      setDrawerOpen(false);
-      return true;
-    });
-  }, [drawerOpen, place.addBackHandler]);
+    if (searchOpen) searchOpened();
+    else searchClosed();
+  }, [searchOpen, searchOpened, searchClosed]);
+
+  const { opened: drawerOpened, closed: drawerClosed } = useBackClosable(() =>
+    setDrawerOpen(false),
+  );
 
   useEffect(() => {
     requestAnimationFrame(() => ScreenHookHolder.instance.screenDrawn());
   });
 
   const { push } = place;
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const openDrawer = useCallback(() => {
+    drawerOpened();
+    setDrawerOpen(true);
+  }, [drawerOpened]);
+  // The mark goes at once, so a push that follows lands in the history after the drawer's step.
+  const closeDrawer = useCallback(() => {
+    drawerClosed();
+    setDrawerOpen(false);
+  }, [drawerClosed]);
   const edgeSwipe = useEdgeSwipe(openDrawer, hasDrawer && place.isTop && !drawerOpen);
   const openSearch = useCallback(() => search.bar.add('OpenSearchBar'), [search.bar]);
   return {
@@ -79,7 +84,7 @@ export function useFrame(description: ActivityDescription, theme?: AppTheme): Fr
     place,
     search,
     openSearch: searchOffered(app) ? openSearch : undefined,
-    searchOpen: search.bar.state.value.kind === 'SearchBarOpen',
+    searchOpen,
     leading: leadingButton(description.navigationStyle, place.hasScreenBelow),
     hasDrawer,
     drawerOpen,
@@ -89,15 +94,15 @@ export function useFrame(description: ActivityDescription, theme?: AppTheme): Fr
     openFromDrawer: useCallback(
       (target: ActivityDescription) =>
         openActivity(target, (route) => {
-          setDrawerOpen(false);
+          closeDrawer();
           push(route);
         }),
-      [openActivity, push],
+      [openActivity, push, closeDrawer],
     ),
     openAboutFromDrawer: useCallback(() => {
-      setDrawerOpen(false);
+      closeDrawer();
       push('/about');
-    }, [push]),
+    }, [push, closeDrawer]),
     runMenuEntry: useCallback((entry: TitleBarMenuEntry) => push(entry.route), [push]),
   };
 }

@@ -103,6 +103,13 @@ export function topScreen(page: Page) {
   return page.locator('section[data-screen-id]:not([inert])');
 }
 
+/** The routes of the stack, from the first screen up, without a screen that slides away. */
+export function stackRoutes(page: Page): Promise<(string | null)[]> {
+  return page.$$eval('section[data-screen-id]:not([data-leaving])', (layers) =>
+    layers.map((layer) => layer.getAttribute('data-route')),
+  );
+}
+
 /** Waits until `title` heads the top screen and no screen is still sliding. */
 export async function onScreen(page: Page, title: string): Promise<void> {
   await page.waitForFunction((wanted) => {

@@ -43,6 +43,8 @@ describe('crash reports of the test build', () => {
 
     await expect.poll(() => crashEvents(sent).filter(refusedLaunch).length).toBeGreaterThan(0);
     const event = crashEvents(sent).find(refusedLaunch)!;
+    // A launch nobody waited for failed while the app ran: a crash of the app.
+    expect(event.level).toBe('fatal');
     expect(event.release).toBe(`${settings.applicationId}+1.0.0+1003@2.0.7`);
     expect(event.user?.id).toBe(settings.crashReportUserId);
     expect(event.tags).toMatchObject({

@@ -173,7 +173,9 @@ describe('deep links', () => {
     const page = await openApp(context, '/#/dashboard_1_0000000000');
     await onScreen(page, HOME);
     expect(await stackRoutes(page)).toEqual([BUILT_IN_ROUTES.home]);
-    expect(lines).toContain('No screen for route /dashboard_1_0000000000; opened the first screen');
+    expect(lines).toContain(
+      `No screen for address "/dashboard_1_0000000000"; opened ${BUILT_IN_ROUTES.home}`,
+    );
     await context.close();
   });
 });
@@ -250,7 +252,7 @@ describe('the scrolling title bar', () => {
 });
 
 describe('back key on the web', () => {
-  it('closes the drawer with Escape and leaves the screen alone', async () => {
+  it('closes the drawer with Escape, and the next Escape leaves the screen', async () => {
     const { context, page } = await openHome();
     await tap(page, HOME_BUTTON);
     await onScreen(page, SECTIONS);
@@ -259,8 +261,10 @@ describe('back key on the web', () => {
     await drawer.waitFor();
     await page.keyboard.press('Escape');
     await expect.poll(() => drawer.count()).toBe(0);
-    await page.keyboard.press('Escape');
     expect(await stackRoutes(page)).toEqual([BUILT_IN_ROUTES.home, BUILT_IN_ROUTES.sections]);
+    await page.keyboard.press('Escape');
+    await onScreen(page, HOME);
+    expect(await stackRoutes(page)).toEqual([BUILT_IN_ROUTES.home]);
     await context.close();
   });
 });

@@ -108,7 +108,13 @@ describe('the search strip in the showcase', () => {
         strip: box(shown),
         toolbar: box(screen.querySelector('header')!.firstElementChild!),
         background: style.backgroundColor,
-        border: [style.borderTopWidth, style.borderBottomStyle, style.borderBottomColor],
+        // No border: the bottom line is a hairline of its own, scaled to 0.3 of a pixel.
+        border: [
+          style.borderTopWidth,
+          style.borderBottomWidth,
+          getComputedStyle(shown, '::after').transform,
+          getComputedStyle(shown, '::after').backgroundColor,
+        ],
         clip: style.clipPath,
         input: {
           type: input.type,
@@ -130,7 +136,7 @@ describe('the search strip in the showcase', () => {
       height: 56,
     });
     expect(layout.background).toBe('rgb(255, 255, 255)');
-    expect(layout.border).toEqual(['0px', 'solid', 'rgb(0, 0, 0)']);
+    expect(layout.border).toEqual(['0px', '0px', 'matrix(1, 0, 0, 0.3, 0, 0)', 'rgb(0, 0, 0)']);
     expect(layout.clip).toMatch(/^inset\(0px\)$|^none$/);
     expect(layout.input).toEqual({
       type: 'text',
@@ -237,8 +243,6 @@ describe('the search strip in the showcase', () => {
     expect(await focusedName(page)).toBe('Search');
 
     await page.keyboard.press('Escape');
-    await onScreen(page, SECTIONS);
-    await page.goBack();
     await onScreen(page, HOME);
     await context.close();
   });

@@ -3,13 +3,14 @@ import { buildRouteTable } from '../../src/app/route-table';
 import { buildBuiltInDescription } from '../../src/description';
 import { MemoryLogger } from '../../src/platform/log/fake';
 
-/** A navigator over the built-in app at its home screen, logging into memory. */
-export function builtInNavigator(): Navigator {
+/** A navigator over the built-in app at its home screen, logging into `logger`. */
+export function builtInNavigator(logger = new MemoryLogger()): Navigator {
   const app = buildBuiltInDescription();
   return new Navigator({
     app,
     routes: buildRouteTable(app),
     firstRoute: app.homeRoute,
-    logger: new MemoryLogger(),
+    observers: [],
+    logger,
   });
 }

@@ -27,13 +27,15 @@ interface Entry {
 /**
  * A browser history in memory. As in a browser, `back()` moves only later: the test calls
  * `settle()` to deliver the moves the app asked for, and `userBack()` / `userForward()` /
- * `userTypes()` for what the user does.
+ * `userTypes()` / `reload()` for what the user does. Going back from the first entry leaves
+ * the app, which `left` then tells.
  */
 export class FakeBrowserHistory implements BrowserHistory {
   entries: Entry[];
   index = 0;
-  #pendingBacks = 0;
-  #listeners = new Set<(state: ScreenHistoryState | null, route: string | null) => void>();
+  left = false;
+  #pendingBacks: number[] = [];
+  #listeners = new Set<(state: ScreenHistoryState | null) => void>();
 
   constructor(openedAt: string | null = null) {
     this.entries = [{ state: null, route: openedAt }];
@@ -52,38 +54,44 @@ export class FakeBrowserHistory implements BrowserHistory {
     return this.route;
   }
 
+  currentState(): ScreenHistoryState | null {
+    return this.state;
+  }
+
   push(state: ScreenHistoryState): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), { state, route: state.route }];
+    this.entries = [...this.entries.slice(0, this.index + 1), this.#entry(state)];
     this.index++;
   }
 
   replace(state: ScreenHistoryState): void {
-    this.entries[this.index] = { state, route: state.route };
+    this.entries[this.index] = this.#entry(state);
   }
 
-  back(): void {
-    this.#pendingBacks++;
+  back(steps: number): void {
+    this.#pendingBacks.push(steps);
   }
 
-  onMove(listener: (state: ScreenHistoryState | null, route: string | null) => void): () => void {
+  onMove(listener: (state: ScreenHistoryState | null) => void): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
   }
 
-  /** Delivers the back moves the app asked for. */
+  /** Delivers the back moves the app asked for, and those they lead to, one at a time. */
   settle(): void {
-    while (this.#pendingBacks > 0) {
-      this.#pendingBacks--;
-      this.#go(-1);
+    for (let step = this.#pendingBacks.shift(); step !== undefined;) {
+      this.#go(-step);
+      step = this.#pendingBacks.shift();
     }
   }
 
   userBack(): void {
     this.#go(-1);
+    this.settle();
   }
 
   userForward(): void {
     this.#go(1);
+    this.settle();
   }
 
   /** The user edits the address: a new entry the app did not write. */
@@ -91,16 +99,39 @@ export class FakeBrowserHistory implements BrowserHistory {
     this.entries = [...this.entries.slice(0, this.index + 1), { state: null, route }];
     this.index++;
     this.#emit();
+    this.settle();
+  }
+
+  /** The page is loaded again: the app that listened is gone, the entries stay. */
+  reload(): void {
+    this.#listeners.clear();
+    this.#pendingBacks = [];
+  }
+
+  /** How many entries of the app lie at or below the current one. */
+  get depth(): number {
+    return this.index + 1;
+  }
+
+  #entry(state: ScreenHistoryState): Entry {
+    return {
+      state: { routes: [...state.routes], opened: state.opened },
+      route: state.routes.at(-1)!,
+    };
   }
 
   #go(step: number): void {
     const next = this.index + step;
-    if (next < 0 || next >= this.entries.length) return;
+    if (next < 0) {
+      this.left = true;
+      return;
+    }
+    if (next >= this.entries.length) return;
     this.index = next;
     this.#emit();
   }
 
   #emit(): void {
-    for (const listener of this.#listeners) listener(this.state, this.route);
+    for (const listener of [...this.#listeners]) listener(this.state);
   }
 }

@@ -1,39 +1,46 @@
 /**
  * How far a press of the back key may reach: a device's back key walks the whole chain (what is
- * open on the top screen, then the screen, then the app); a keyboard's Escape only closes what
- * is open, because on the web the browser's own back button moves between screens.
+ * open on the top screen, then the screen, then the app); a keyboard's Escape walks it too but
+ * stops at the first screen, so a key press never takes a keyboard user out of the app.
  */
-export type BackPressReach = 'open-things' | 'whole-chain';
+export type BackPressReach = 'whole-chain' | 'within-app';
 
 /** The device's back key and the way out of the app. */
 export interface BackKey {
   /** Calls `onPress` for every press; returns a function that stops listening. */
   listen(onPress: (reach: BackPressReach) => void): () => void;
-  /** Leaves the app, as a back press on the first screen does. A browser tab cannot leave. */
+  /** Leaves the app, as a back press on the first screen does. */
   leaveApp(): void;
 }
 
-/** What the app writes into each browser history entry: the screen's place on the stack. */
+/**
+ * What the app writes into each browser history entry: the routes of the screen stack up to the
+ * entry's screen, and how many things were open on that screen (its drawer, its search strip, a
+ * dialog) when the entry was written. A reload rebuilds the stack from it.
+ */
 export interface ScreenHistoryState {
-  readonly depth: number;
-  readonly route: string;
+  readonly routes: readonly string[];
+  readonly opened: number;
 }
 
-/** The browser's history as the screen stack uses it: one entry per screen, the route in the address. */
+/** The browser's history as the screen stack uses it: one entry per screen and per open thing. */
 export interface BrowserHistory {
-  /** The route named by the address the app was opened at, or null when it names none. */
+  /**
+   * The route named by the address the page shows, or null when it names none. An address that
+   * cannot be decoded comes back as it stands, so it names no route.
+   */
   addressRoute(): string | null;
-  /** Adds an entry for a pushed screen and shows its route in the address. */
+  /** What the app wrote into the current entry, or null when the app did not write it. */
+  currentState(): ScreenHistoryState | null;
+  /** Adds an entry and shows its top route in the address. */
   push(state: ScreenHistoryState): void;
   /** Rewrites the current entry. */
   replace(state: ScreenHistoryState): void;
-  /** Goes one entry back; the move is reported later through `onMove`. */
-  back(): void;
+  /** Goes `steps` entries back; the move is reported later through `onMove`. */
+  back(steps: number): void;
   /**
    * Reports every move through the history: after `back()`, and when the user goes back or
    * forward or types an address. `state` is null for an entry the app did not write.
    */
-  onMove(
-    listener: (state: ScreenHistoryState | null, addressRoute: string | null) => void,
-  ): () => void;
+  onMove(listener: (state: ScreenHistoryState | null) => void): () => void;
 }

@@ -8,6 +8,10 @@ import { settle } from '../../../tests/support/settle';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@reports.example.invalid/42';
 const keepEvent: CrashReporterOptions['beforeSend'] = (event) => event;
+const UNHANDLED = {
+  captureContext: { level: 'fatal' },
+  mechanism: { type: 'generic', handled: false },
+};
 
 /** An SDK whose native half answers only when the test says so. */
 function fakeSdk() {
@@ -115,7 +119,12 @@ describe('starting the client', () => {
       debug: false,
     });
     expect(options.transport === fake.transport).toBe(ownTransport);
-    expect(options.integrations).toBeUndefined();
+    const integrations = options.integrations as (all: { name: string }[]) => { name: string }[];
+    const defaults = ['Dedupe', 'GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs'];
+    expect(integrations(defaults.map((name) => ({ name }))).map((i) => i.name)).toEqual([
+      'Dedupe',
+      'Breadcrumbs',
+    ]);
     expect(options.beforeSend!({ type: undefined }, {})).toEqual({
       type: undefined,
       tags: { a: 1 },
@@ -171,9 +180,7 @@ describe('a started client', () => {
 
   it('reports an error the app runner throws as fatal', async () => {
     const { fake } = await started();
-    expect(fake.captured).toEqual([
-      { error: new Error('runner failed'), context: { level: 'fatal' } },
-    ]);
+    expect(fake.captured).toEqual([{ error: new Error('runner failed'), context: UNHANDLED }]);
   });
 
   it('sends plain and framework errors with their levels, scope and navigation', async () => {
@@ -190,7 +197,7 @@ describe('a started client', () => {
     reporter.addNavigationBreadcrumb({ state: 'didPop' });
     expect(fake.captured.slice(1)).toEqual([
       { error: plain, context: undefined },
-      { error: framework, context: { level: 'fatal' } },
+      { error: framework, context: UNHANDLED },
     ]);
     expect(fake.calls.slice(-2)).toEqual(['user 104729', 'tag appId=com.example']);
     expect(fake.breadcrumbs).toEqual([

@@ -16,11 +16,28 @@ export interface SentrySdk {
   browserInit(options: BrowserOptions): void;
   /** The web transport: sends with fetch and queues reports while offline. */
   offlineTransport: NonNullable<BrowserOptions['transport']>;
-  captureException(error: unknown, context?: { level: 'fatal' }): void;
+  captureException(error: unknown, hint?: UnhandledHint): void;
   addBreadcrumb(breadcrumb: { category: string; type: string; data: Record<string, string> }): void;
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
 }
+
+/** How a report of an error nobody handled is marked: fatal, and unhandled. */
+export interface UnhandledHint {
+  readonly captureContext: { readonly level: 'fatal' };
+  readonly mechanism: { readonly type: 'generic'; readonly handled: false };
+}
+
+const UNHANDLED: UnhandledHint = {
+  captureContext: { level: 'fatal' },
+  mechanism: { type: 'generic', handled: false },
+};
+
+/**
+ * The client's own handlers of uncaught errors: the app reports those itself, as fatal, and
+ * these would send each a second time at level "error" (or, first, crowd the fatal one out).
+ */
+const REPLACED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 
 /** Loads the SDK on demand, so an app without an address never downloads it. */
 export async function loadSentrySdk(): Promise<SentrySdk> {
@@ -86,7 +103,11 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   captureFrameworkError(error: unknown): void {
-    this.#sdk?.captureException(error, { level: 'fatal' });
+    try {
+      this.#sdk?.captureException(error, UNHANDLED);
+    } catch {
+      // A client that fails while reporting has nowhere left to report to.
+    }
   }
 
   async #start(options: CrashReporterOptions): Promise<SentrySdk> {
@@ -109,6 +130,8 @@ export class SentryCrashReporter implements CrashReporter {
           attachStacktrace: true,
           attachThreads: false,
           debug: false,
+          integrations: (defaults) =>
+            defaults.filter((integration) => !REPLACED_INTEGRATIONS.has(integration.name)),
           ...transport,
         },
         // The native half starts first; the browser half, and so the app, only after it.

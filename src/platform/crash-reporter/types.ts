@@ -41,6 +41,9 @@ export interface CrashReporter {
   captureException(error: unknown): Promise<void>;
   /** Keeps a navigation breadcrumb for the reports that follow. */
   addNavigationBreadcrumb(data: NavigationBreadcrumb): void;
-  /** Sends an error of element rendering or an event handler as a fatal report. */
+  /**
+   * Sends an error that nothing in the app handled (thrown while drawing, in a tap handler or in
+   * work nobody waited for) as a fatal report, marked unhandled; never throws.
+   */
   captureFrameworkError(error: unknown): void;
 }
