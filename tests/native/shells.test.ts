@@ -5,8 +5,10 @@ import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
 import { AD_NETWORK_IDENTIFIER } from '../../scripts/native-project-ids';
+import { webManifest } from '../../scripts/web-manifest';
+import { buildBuiltInDescription } from '../../src/description/builtin';
 import { readAppSettings } from '../../src/description/settings';
-import { capacitorPlugins, readShellValues, webManifestTexts } from './native-shell-files';
+import { capacitorPlugins, readShellValues } from './native-shell-files';
 
 const root = resolve(import.meta.dirname, '../..');
 const settings = readAppSettings(loadEnv('production', root, 'VITE_'));
@@ -38,8 +40,8 @@ describe('the native shells and the build settings', () => {
     expect(shells.androidStrings.appName).toBe(name);
     expect(shells.androidStrings.activityTitle).toBe(name);
     expect(shells.iosDisplayName).toBe(name);
-    const manifest = webManifestTexts(read('vite.config.ts'));
-    expect([manifest['name'], manifest['short_name']]).toEqual([name, name]);
+    const manifest = webManifest(buildBuiltInDescription(settings));
+    expect([manifest.name, manifest.short_name]).toEqual([name, name]);
   });
 });
 
