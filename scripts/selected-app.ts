@@ -1,10 +1,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { loadAppJson } from '../src/description/app-json/check-app-json';
 import { buildBuiltInDescription } from '../src/description/builtin';
 import { DescriptionError } from '../src/description/description-error';
 import type { AppDescription } from '../src/description/records';
-import type { AppSettings } from '../src/description/settings';
+import { loadEnv } from 'vite';
+import { readAppSettings, type AppSettings } from '../src/description/settings';
 
 /** The variable that names the app folder a command works on. */
 export const APP_VARIABLE = 'APP';
@@ -98,4 +100,20 @@ export function describeSelectedApp(
       `${file}: ${faults.length === 1 ? faults[0] : `${faults.length} faults`}\n${faults.map((f) => `  - ${f}`).join('\n')}`,
     );
   }
+}
+
+/**
+ * For the tools run with tsx: the app `APP` selects and its description, with the settings of a
+ * production build (.env files, then the environment).
+ */
+export async function loadSelectedApp(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): Promise<{ app: SelectedApp; description: AppDescription; settings: AppSettings }> {
+  const settings = readAppSettings({ ...loadEnv('production', process.cwd(), 'VITE_'), ...env });
+  const app = selectedApp(env);
+  const module =
+    app.source.kind === 'description.ts'
+      ? ((await import(pathToFileURL(app.source.file).href)) as { default: BuildDescription })
+      : undefined;
+  return { app, description: describeSelectedApp(app, settings, module), settings };
 }
