@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { loadAppJson } from '../src/description/app-json/check-app-json';
@@ -61,6 +61,17 @@ export function selectedApp(
     assetsDir: join(folder, 'assets'),
     iconFile,
   };
+}
+
+/** The app folders under apps/: each holds a description.ts or an app.json. */
+export function appFolders(root = process.cwd()): string[] {
+  const apps = join(root, 'apps');
+  if (!existsSync(apps)) return [];
+  return readdirSync(apps, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name)
+    .filter((name) => ['description.ts', 'app.json'].some((f) => existsSync(join(apps, name, f))))
+    .sort();
 }
 
 /** A short name for the app in file and folder names: its folder's name, or "tarrowin". */
