@@ -12,11 +12,18 @@ type BuiltPageInputs = BuiltPageInputsModule.BuiltPageInputs;
 async function loadBuiltPageInputs(
   env: Record<string, string | undefined>,
 ): Promise<BuiltPageInputs> {
+  const options = { configFile: false, logLevel: 'error' } as const;
   const { module } = await runnerImport<typeof BuiltPageInputsModule>(
     './scripts/built-page-inputs.ts',
-    { configFile: false, logLevel: 'error' },
+    options,
   );
-  return module.builtPageInputs(env);
+  const { source } = module.selectedApp(env);
+  const description =
+    source.kind === 'description.ts'
+      ? (await runnerImport<Parameters<typeof module.builtPageInputs>[1]>(source.file, options))
+          .module
+      : undefined;
+  return module.builtPageInputs(env, description);
 }
 
 /** The module the run time imports its description from: the selected app's. */

@@ -25,20 +25,20 @@ export interface BuiltPageInputs {
   readonly policy: string;
 }
 
+export { selectedApp };
+
 /**
  * The settings read from the build's `VITE_*` variables, the app `APP` selects (`env` holds
  * both), and what the page takes from its description: title, manifest, launch screen, policy.
+ * An app folder's description.ts comes loaded by the caller's module runner.
  */
-export async function builtPageInputs(
+export function builtPageInputs(
   env: Readonly<Record<string, string | undefined>>,
-): Promise<BuiltPageInputs> {
+  descriptionModule?: { readonly default: BuildDescription },
+): BuiltPageInputs {
   const settings = readAppSettings(env);
   const app = selectedApp(env);
-  const module =
-    app.source.kind === 'description.ts'
-      ? ((await import(app.source.file)) as { default: BuildDescription })
-      : undefined;
-  const description: AppDescription = describeSelectedApp(app, settings, module);
+  const description: AppDescription = describeSelectedApp(app, settings, descriptionModule);
   for (const size of [192, 512]) {
     const icon = join(app.assetsDir, `icons/icon-${size}.png`);
     if (!existsSync(icon)) throw new Error(`${icon} is missing: run "npm run assets" for this app`);

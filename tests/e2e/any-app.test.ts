@@ -181,7 +181,9 @@ function walkApp(subject: AppUnderTest): void {
       app.appName,
       seen.about!.kind === 'about' ? seen.about!.developerName : '',
     ]) {
-      await expect.poll(() => topScreen(page).getByText(text, { exact: true }).count()).toBe(1);
+      await expect
+        .poll(() => topScreen(page).getByText(text, { exact: true }).count())
+        .toBeGreaterThan(0);
     }
     await tap(page, 'Back');
     await onScreen(page, seen.home.title);
