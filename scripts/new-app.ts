@@ -126,6 +126,7 @@ export function starterAppJson(
     appName: name,
     appVersion: '1.0.0',
     versionCode: 1,
+    appId: `com.example.${name.toLowerCase().replace(/[^a-z0-9]+/g, '')}`,
     builderVersion: '1.0.0',
     activities: [
       { description: dashboard(home, name, [{ route: more, tileId: button }]) },

@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { initialJsGzipBytes, initialScripts } from '../../bench/initial-js';
 import { opaqueHex } from '../../scripts/web-manifest';
 import {
   readAppSettings,
@@ -263,6 +264,11 @@ function walkApp(subject: AppUnderTest): void {
     await page.keyboard.press('Enter');
     if (first.kind === 'card') await expect.poll(() => websites).toEqual([first.url]);
     else await pastAnyAd(page, first.target.title);
+  });
+
+  it('keeps the JavaScript loaded at start within 60 KB gzipped', () => {
+    expect(initialScripts(subject.distDir).length).toBeGreaterThan(0);
+    expect(initialJsGzipBytes(subject.distDir)).toBeLessThanOrEqual(60 * 1024);
   });
 
   it('starts offline once opened, with every picture of home', async () => {

@@ -1,4 +1,6 @@
+import { join } from 'node:path';
 import { inject } from 'vitest';
+import { APP_BUILDS_DIR } from '../../scripts/build-apps';
 import { appFolders, loadSelectedApp } from '../../scripts/selected-app';
 import type { AppDescription } from '../../src/description';
 
@@ -7,6 +9,8 @@ export interface AppUnderTest {
   readonly name: string;
   readonly description: AppDescription;
   readonly url: () => string;
+  /** The folder its production build is in. */
+  readonly distDir: string;
 }
 
 /**
@@ -21,11 +25,17 @@ export async function appsUnderTest(): Promise<AppUnderTest[]> {
     appFolders().map(async (name) => ({ name, ...(await loadSelectedApp({ ...env, APP: name })) })),
   );
   return [
-    { name: 'tarrowin', description: builtIn.description, url: () => inject('baseUrl') },
+    {
+      name: 'tarrowin',
+      description: builtIn.description,
+      url: () => inject('baseUrl'),
+      distDir: 'dist',
+    },
     ...folders.map(({ name, description }) => ({
       name,
       description,
       url: () => inject('appUrls')[name]!,
+      distDir: join(APP_BUILDS_DIR, name),
     })),
   ];
 }
