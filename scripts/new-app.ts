@@ -8,6 +8,7 @@ import type {
   TextStyleJson,
   TextStylesJson,
 } from '../src/description/app-json/app-json-types';
+import { BUILT_IN_TEXT_STYLES } from '../src/description/builtin-theme';
 import { TEXT_STYLE_NAMES } from '../src/description/theme-types';
 import { APP_SCHEMA_PATH } from './app-schema';
 import { writeAppPictures } from './make-assets';
@@ -18,22 +19,6 @@ import { loadSelectedApp } from './selected-app';
 // one and a link card, a drawer and About) and placeholder pictures in its colours.
 //
 //   npm run new-app apps/<name>
-
-const SIZES: Readonly<Record<(typeof TEXT_STYLE_NAMES)[number], number>> = {
-  headline1: 96,
-  headline2: 60,
-  headline3: 48,
-  headline4: 34,
-  headline5: 24,
-  headline6: 20,
-  subtitle1: 16,
-  subtitle2: 14,
-  body1: 16,
-  body2: 14,
-  caption: 12,
-  button: 14,
-  overline: 10,
-};
 
 const shape = (radius: number): ShapeJson => {
   const corner = { x: radius, y: radius };
@@ -84,7 +69,7 @@ export function starterAppJson(
       style,
       {
         color: '0xFF000000',
-        fontSize: SIZES[style],
+        fontSize: BUILT_IN_TEXT_STYLES[style]!.fontSize,
         fontWeight: 400,
         fontStyle: 'normal',
         fontFamily: 'Roboto',
