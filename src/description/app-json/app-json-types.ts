@@ -6,7 +6,7 @@
 
 /**
  * A colour 0xAARRGGBB: the text "0xAARRGGBB" or the number.
- * @title colour
+ * @title a colour, "0xAARRGGBB" text or a number
  */
 export type JsonColor = ColorText | ColorNumber;
 

@@ -99,7 +99,10 @@ describe('app.json', () => {
         app.theme.colorScheme.primary = '#aa8608';
         app.theme.colorScheme.surface = 0x1ffffffff;
       },
-      ['theme.colorScheme.primary: must be colour', 'theme.colorScheme.surface: must be colour'],
+      [
+        'theme.colorScheme.primary: must be a colour, "0xAARRGGBB" text or a number',
+        'theme.colorScheme.surface: must be a colour, "0xAARRGGBB" text or a number',
+      ],
     ],
     [
       'a tile reference naming no tile',
@@ -140,18 +143,21 @@ describe('app.json', () => {
     expect(faultsOf(edited(edit))).toEqual(faults);
   });
 
-  it('reports every fault at once', () => {
+  it('reports every fault at once, of the schema and of the references', () => {
     const faults = faultsOf(
       edited((app) => {
         (app as Record<string, unknown>)['appVersion'] = 1;
         (app as Record<string, unknown>)['extra'] = true;
         app.theme.colorScheme.error = 'red';
+        const row = app.drawer.entries[2]!;
+        if (row.kind === 'link') row.target = '/nowhere';
       }),
     );
     expect(faults).toEqual([
       'app.json: unknown key "extra"',
       'appVersion: must be string',
-      'theme.colorScheme.error: must be colour',
+      'theme.colorScheme.error: must be a colour, "0xAARRGGBB" text or a number',
+      'drawer.entries[2].target: no activity "/nowhere"',
     ]);
   });
 

@@ -71,41 +71,54 @@ function schemaFaults(errors: readonly ErrorObject[]): string[] {
     .map((e) => `${jsonPath(e.instancePath)}: ${schemaFaultText(e)}`);
 }
 
-/** Faults the schema cannot see: records named by route, and fonts the app does not ship. */
-function referenceFaults(app: AppJson): string[] {
+const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const record = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+
+/**
+ * Faults the schema cannot see: records named by route, and fonts the app does not ship. Read
+ * from whatever shape the file has, so they are reported together with its schema faults.
+ */
+function referenceFaults(value: unknown): string[] {
+  const app = record(value);
   const faults: string[] = [];
-  const kinds = new Map<string, string>();
-  for (const { description } of app.activities) {
-    if (!kinds.has(description.route)) kinds.set(description.route, description.kind);
-  }
-  app.activities.forEach((entry, i) => {
-    for (const [id, tile] of Object.entries(entry.tiles ?? {})) {
-      if (tile.kind !== 'button') continue;
+  const entries = list(app['activities']).map(record);
+  const descriptions = entries.map((entry) => record(entry['description']));
+  const kinds = new Map<unknown, unknown>();
+  for (const d of descriptions) if (!kinds.has(d['route'])) kinds.set(d['route'], d['kind']);
+  const named = (target: unknown) => JSON.stringify(target) ?? String(target);
+  entries.forEach((entry, i) => {
+    for (const [id, tile] of Object.entries(record(entry['tiles'])).map(
+      ([id, tile]) => [id, record(tile)] as const,
+    )) {
+      if (tile['kind'] !== 'button') continue;
       const where = `activities[${i}].tiles[${JSON.stringify(id)}].target`;
-      const kind = kinds.get(tile.target);
-      if (kind === undefined) faults.push(`${where}: no activity ${JSON.stringify(tile.target)}`);
+      const kind = kinds.get(tile['target']);
+      if (kind === undefined) faults.push(`${where}: no activity ${named(tile['target'])}`);
       else if (kind !== 'dashboard') {
-        faults.push(`${where}: ${JSON.stringify(tile.target)} is not a dashboard`);
+        faults.push(`${where}: ${named(tile['target'])} is not a dashboard`);
       }
     }
   });
-  app.drawer.entries.forEach((row, i) => {
-    if (row.kind === 'link' && !kinds.has(row.target)) {
-      faults.push(`drawer.entries[${i}].target: no activity ${JSON.stringify(row.target)}`);
-    }
-  });
+  list(record(app['drawer'])['entries'])
+    .map(record)
+    .forEach((row, i) => {
+      if (row['kind'] === 'link' && !kinds.has(row['target'])) {
+        faults.push(`drawer.entries[${i}].target: no activity ${named(row['target'])}`);
+      }
+    });
   const themes = [
-    ['theme', app.theme] as const,
-    ...app.activities.map(
-      (e, i) => [`activities[${i}].description.theme`, e.description.theme] as const,
-    ),
+    ['theme', app['theme']] as const,
+    ...descriptions.map((d, i) => [`activities[${i}].description.theme`, d['theme']] as const),
   ];
   for (const [where, theme] of themes) {
-    if (theme === undefined || theme === 'app') continue;
-    for (const [name, style] of Object.entries(theme.textStyles)) {
-      if (style && !isKnownFontFamily(style.fontFamily)) {
+    for (const [name, style] of Object.entries(record(record(theme)['textStyles']))) {
+      const family = record(style)['fontFamily'];
+      if (typeof family === 'string' && !isKnownFontFamily(family)) {
         faults.push(
-          `${where}.textStyles.${name}.fontFamily: unknown font family ${JSON.stringify(style.fontFamily)} (known: ${KNOWN_FONT_FAMILIES.join(', ')})`,
+          `${where}.textStyles.${name}.fontFamily: unknown font family ${JSON.stringify(family)} (known: ${KNOWN_FONT_FAMILIES.join(', ')})`,
         );
       }
     }
@@ -141,10 +154,12 @@ function faultAtJsonPath(fault: string, app: AppJson): string {
  * validates the records. Throws a `DescriptionError` listing every fault by its JSON path.
  */
 export function loadAppJson(value: unknown, settings: AppSettings): AppDescription {
-  if (!validateSchema(value)) throw new DescriptionError(schemaFaults(validateSchema.errors ?? []));
-  const app = value as AppJson;
-  const faults = referenceFaults(app);
+  const faults = [
+    ...(validateSchema(value) ? [] : schemaFaults(validateSchema.errors ?? [])),
+    ...referenceFaults(value),
+  ];
   if (faults.length > 0) throw new DescriptionError(faults);
+  const app = value as AppJson;
   try {
     return createAppDescription(appDescriptionInitFromJson(app, settings));
   } catch (error) {
