@@ -404,9 +404,7 @@ const BUILT_IN_PICTURES: Readonly<Record<string, Picture>> = {
 };
 
 /** Every picture path the description names, with the tile id (or drawer header) naming it. */
-export function describedPictures(
-  app: AppDescription,
-): { path: string; key: string; rows: number }[] {
+function describedPictures(app: AppDescription): { path: string; key: string; rows: number }[] {
   const pictures = new Map<string, string>();
   const rows = new Map<string, number>();
   for (const entry of app.activities) {

@@ -12,7 +12,7 @@ import { loadSelectedApp, type SelectedApp } from './selected-app';
 //   APP=<folder> npx tsx scripts/make-icons.ts
 
 /** The sizes of the install icons, written as icons/icon-<size>.png in the app's assets. */
-export const ICON_SIZES = [192, 512] as const;
+const ICON_SIZES = [192, 512] as const;
 
 interface Art {
   readonly width: number;
@@ -28,7 +28,7 @@ function decode(file: string): Art {
 }
 
 /** The picture the icons are made from: the folder's own icon, else the home screen's first. */
-export function iconSource(app: SelectedApp, description: AppDescription): string {
+function iconSource(app: SelectedApp, description: AppDescription): string {
   if (app.iconFile) return app.iconFile;
   const home = description.activityByRoute(description.homeRoute)?.description;
   const picture =
@@ -37,7 +37,7 @@ export function iconSource(app: SelectedApp, description: AppDescription): strin
 }
 
 /** A square icon of `size` pixels: the square around the picture's motif, area-filtered. */
-export function icon(art: Art, size: number): Buffer {
+function icon(art: Art, size: number): Buffer {
   // The motif of a tall tile picture sits a little above its middle; take the square around it.
   const side = Math.min(art.width, art.height);
   const left = Math.floor((art.width - side) / 2);

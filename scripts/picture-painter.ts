@@ -33,12 +33,11 @@ export interface Picture {
 
 const QUALITY = 80;
 
-export const clamp01 = (v: number): number => Math.min(1, Math.max(0, v));
-export const mix = (a: Rgb, b: Rgb, t: number): Rgb =>
-  [0, 1, 2].map((i) => a[i]! + (b[i]! - a[i]!) * t);
+const clamp01 = (v: number): number => Math.min(1, Math.max(0, v));
+const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((i) => a[i]! + (b[i]! - a[i]!) * t);
 
 /** Colour stops [[t, rgb], …] sampled at t in 0…1. */
-export function ramp(stops: readonly (readonly [number, Rgb])[], t: number): Rgb {
+function ramp(stops: readonly (readonly [number, Rgb])[], t: number): Rgb {
   const u = clamp01(t);
   for (let i = 1; i < stops.length; i++) {
     const [t1, c1] = stops[i]!;

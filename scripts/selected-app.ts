@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { basename, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { loadAppJson } from '../src/description/app-json/check-app-json';
 import { buildBuiltInDescription } from '../src/description/builtin';
@@ -72,11 +72,6 @@ export function appFolders(root = process.cwd()): string[] {
     .map((entry) => entry.name)
     .filter((name) => ['description.ts', 'app.json'].some((f) => existsSync(join(apps, name, f))))
     .sort();
-}
-
-/** A short name for the app in file and folder names: its folder's name, or "tarrowin". */
-export function appSlug(app: SelectedApp): string {
-  return app.folder ? basename(app.folder) : 'tarrowin';
 }
 
 /**
