@@ -42,6 +42,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-e2e',
+      'dist-apps',
       'dist-bench',
       'dev-dist',
       'node_modules',

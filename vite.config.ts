@@ -9,12 +9,61 @@ type BuiltPageInputs = BuiltPageInputsModule.BuiltPageInputs;
  * The page's inputs come from the app's own TypeScript, loaded through Vite's module runner so
  * the config itself imports only packages.
  */
-async function loadBuiltPageInputs(env: Record<string, string>): Promise<BuiltPageInputs> {
+async function loadBuiltPageInputs(
+  env: Record<string, string | undefined>,
+): Promise<BuiltPageInputs> {
+  const options = { configFile: false, logLevel: 'error' } as const;
   const { module } = await runnerImport<typeof BuiltPageInputsModule>(
     './scripts/built-page-inputs.ts',
-    { configFile: false, logLevel: 'error' },
+    options,
   );
-  return module.builtPageInputs(env);
+  const { source } = module.selectedApp(env);
+  const description =
+    source.kind === 'description.ts'
+      ? (await runnerImport<Parameters<typeof module.builtPageInputs>[1]>(source.file, options))
+          .module
+      : undefined;
+  return module.builtPageInputs(env, description);
+}
+
+/** The module the run time imports its description from: the selected app's. */
+const APP_DESCRIPTION_MODULE = 'virtual:app-description';
+
+/**
+ * Serves `virtual:app-description` (its `buildAppDescription()` builds the selected app's
+ * description with the build's settings) and gives the page the app's title and theme colour.
+ */
+function selectedAppModule({ app, title, manifest }: BuiltPageInputs): Plugin {
+  const resolved = `\0${APP_DESCRIPTION_MODULE}`;
+  const from = (file: string) => JSON.stringify(file);
+  const settings = from(new URL('./src/description/settings.ts', import.meta.url).pathname);
+  const code = {
+    'built-in': `export { buildBuiltInDescription as buildAppDescription } from ${from(app.source.file)};`,
+    'description.ts': `import { appSettings } from ${settings};
+import build from ${from(app.source.file)};
+export const buildAppDescription = () => build(appSettings);`,
+    'app.json': `import { appSettings } from ${settings};
+import { appDescriptionFromJson } from ${from(new URL('./src/description/app-json/app-from-json.ts', import.meta.url).pathname)};
+import json from ${from(app.source.file)};
+export const buildAppDescription = () => appDescriptionFromJson(json, appSettings);`,
+  }[app.source.kind];
+  return {
+    name: 'selected-app',
+    resolveId: (id) => (id === APP_DESCRIPTION_MODULE ? resolved : undefined),
+    load: (id) => (id === resolved ? code : undefined),
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { name: 'theme-color', content: manifest.theme_color },
+        injectTo: 'head',
+      },
+      {
+        tag: 'title',
+        children: title.replace(/[&<>]/g, (c) => `&#${c.charCodeAt(0)};`),
+        injectTo: 'head',
+      },
+    ],
+  };
 }
 
 /**
@@ -40,11 +89,14 @@ function builtPage({ policy, launch }: BuiltPageInputs): Plugin {
 }
 
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
-  const page = await loadBuiltPageInputs(loadEnv(mode, process.cwd(), 'VITE_'));
-  const { settings } = page;
+  // APP names the app folder to build; the VITE_* variables are its settings.
+  const page = await loadBuiltPageInputs({
+    ...loadEnv(mode, process.cwd(), 'VITE_'),
+    APP: process.env['APP'],
+  });
   return {
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-    publicDir: 'assets',
+    publicDir: page.app.assetsDir,
     build: {
       target: 'es2022',
       outDir: 'dist',
@@ -64,21 +116,19 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     },
     preview: { host: '127.0.0.1' },
     plugins: [
+      selectedAppModule(page),
       builtPage(page),
       VitePWA({
         registerType: 'autoUpdate',
         // The app registers the worker itself, and only in a browser.
         injectRegister: false,
         manifest: {
-          name: 'Tarrowin',
-          short_name: 'Tarrowin',
+          ...page.manifest,
           lang: 'en-US',
           start_url: '/',
           scope: '/',
           display: 'standalone',
           orientation: 'portrait',
-          theme_color: '#aa8608',
-          background_color: '#ffffff',
           icons: [
             { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
             { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
@@ -91,12 +141,12 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           ],
         },
         workbox: {
-          globPatterns: ['**/*.{js,css,html,woff2,jpg,png,webmanifest}'],
+          globPatterns: ['**/*.{js,css,html,woff2,jpg,jpeg,png,webp,webmanifest}'],
           globIgnores: [
             '__bench/**',
             // Text in the app's languages needs only the Latin subsets of the text fonts.
             'assets/*-{cyrillic,cyrillic-ext,greek,greek-ext,math,symbols,vietnamese}-*.woff2',
-            ...(settings.crashReportDsn ? [] : ['assets/crash-reporter-*.js']),
+            ...(page.reportsCrashes ? [] : ['assets/crash-reporter-*.js']),
           ],
           navigateFallback: '/index.html',
           cleanupOutdatedCaches: true,

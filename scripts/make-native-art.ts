@@ -3,9 +3,8 @@ import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
-import { loadEnv } from 'vite';
 import type { AppDescription } from '../src/description';
-import { buildBuiltInDescription, readAppSettings } from '../src/description';
+import { loadSelectedApp } from './selected-app';
 
 /** A decoded picture: `width` × `height` pixels of red, green, blue and alpha bytes, row by row. */
 export interface Picture {
@@ -292,9 +291,7 @@ export function writeNativeArt(app: AppDescription, assetsDir: string, root: str
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const app = buildBuiltInDescription(
-    readAppSettings(loadEnv('production', process.cwd(), 'VITE_')),
-  );
-  const written = writeNativeArt(app, 'assets', process.cwd());
-  console.log(`Drew ${homeTileArt(app)} into ${written.length} files of the shells.`);
+  const { app, description } = await loadSelectedApp();
+  const written = writeNativeArt(description, app.assetsDir, process.cwd());
+  console.log(`Drew ${homeTileArt(description)} into ${written.length} files of the shells.`);
 }

@@ -1,8 +1,6 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { loadEnv } from 'vite';
-import { buildBuiltInDescription, readAppSettings } from '../src/description';
 import {
   androidBuildGradleWithIds,
   androidManifestWithAdAppId,
@@ -25,6 +23,7 @@ import {
   nativeVersions,
   type NativeVersions,
 } from './native-versions';
+import { loadSelectedApp } from './selected-app';
 
 /** What the sync writes into the shells: the app's ids and its versions. */
 export type NativeProject = NativeIds & NativeVersions;
@@ -100,10 +99,8 @@ async function main(): Promise<void> {
   if (!config.appId || typeof adAppId !== 'string') {
     throw new Error('capacitor.config.ts names no appId or no AdMob appId.');
   }
-  const app = buildBuiltInDescription(
-    readAppSettings(loadEnv('production', process.cwd(), 'VITE_')),
-  );
-  const project = { applicationId: config.appId, adAppId, ...nativeVersions(app) };
+  const { description } = await loadSelectedApp();
+  const project = { applicationId: config.appId, adAppId, ...nativeVersions(description) };
   const changed = syncNativeProjects(process.cwd(), project);
   const what = `${config.appId} ${project.versionName} (${project.versionCode})`;
   console.log(

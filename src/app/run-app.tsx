@@ -1,6 +1,6 @@
 import { bootstrapAds, installAdsSdk } from '../ads';
+import { buildAppDescription } from 'virtual:app-description';
 import type { AppDescription } from '../description';
-import { buildBuiltInDescription } from '../description';
 import { buildGeneratedDescription } from '../dev/generated-description';
 import { buildShowcaseDescription } from '../dev/showcase-description';
 import { createSimulatedServiceHttp } from '../dev/simulated-service';
@@ -15,7 +15,7 @@ import { startApp } from './start-up';
 
 /**
  * The description this build runs. The conditions are build-time constants, so a production
- * build keeps only the built-in description: the showcase answers "?description=showcase" in
+ * build keeps only the description of the app it ships: the showcase answers "?description=showcase" in
  * the dev server and the browser-test build, and the benchmark build runs a large generated app.
  */
 function chooseDescription(query: string): AppDescription {
@@ -25,7 +25,7 @@ function chooseDescription(query: string): AppDescription {
       return buildShowcaseDescription();
     }
   }
-  return buildBuiltInDescription();
+  return buildAppDescription();
 }
 
 /** Runs `callback` once the next frame has been drawn. */

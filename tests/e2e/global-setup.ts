@@ -1,7 +1,10 @@
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import { preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { APP_BUILDS_DIR } from '../../scripts/build-apps';
 import { launchChromium } from '../../scripts/chromium';
+import { appFolders } from '../../scripts/selected-app';
 
 /** Names the browser and driver once, so a failure on another machine reads at a glance. */
 async function printBrowserVersions(): Promise<void> {
@@ -26,19 +29,24 @@ async function serve(outDir: string): Promise<{ server: PreviewServer; address: 
 }
 
 /**
- * Serves the production build (dist/) and the test build (dist-e2e/: the showcase description
- * and a crash-report address the tests answer) on 127.0.0.1 for the browser tests.
+ * Serves the production build (dist/), the test build (dist-e2e/: the showcase description
+ * and a crash-report address the tests answer) and each app folder's build (dist-apps/<name>/)
+ * on 127.0.0.1 for the browser tests.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   await printBrowserVersions();
   const production = await serve('dist');
   const testBuild = await serve('dist-e2e');
+  const apps = await Promise.all(
+    appFolders().map(async (name) => ({ name, ...(await serve(join(APP_BUILDS_DIR, name))) })),
+  );
   project.provide('baseUrl', production.address);
   project.provide('e2eBaseUrl', testBuild.address);
+  project.provide('appUrls', Object.fromEntries(apps.map((app) => [app.name, app.address])));
   const close = (server: PreviewServer) =>
     new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   return async () => {
-    await Promise.all([close(production.server), close(testBuild.server)]);
+    await Promise.all([production, testBuild, ...apps].map(({ server }) => close(server)));
   };
 }
 
@@ -48,5 +56,7 @@ declare module 'vitest' {
     baseUrl: string;
     /** The test build. */
     e2eBaseUrl: string;
+    /** The production build of each app folder, by folder name. */
+    appUrls: Record<string, string>;
   }
 }

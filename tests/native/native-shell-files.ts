@@ -1,7 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import ts from 'typescript';
 
 /**
  * The ids, names, versions and platform rules that the committed shells under `root` carry, as
@@ -94,28 +93,6 @@ export function capacitorPlugins(root: string): CapacitorPlugin[] {
     if (!capacitor) return [];
     return [{ name, androidDir: capacitor.android?.src, iosDir: capacitor.ios?.src }];
   });
-}
-
-/** The text fields of the web app manifest, read from the PWA options of the Vite config. */
-export function webManifestTexts(viteConfigSource: string): Record<string, string> {
-  const source = ts.createSourceFile('vite.config.ts', viteConfigSource, ts.ScriptTarget.Latest);
-  const names: Record<string, string> = {};
-  const visit = (node: ts.Node): void => {
-    if (
-      ts.isPropertyAssignment(node) &&
-      node.name.getText(source) === 'manifest' &&
-      ts.isObjectLiteralExpression(node.initializer)
-    ) {
-      for (const property of node.initializer.properties) {
-        if (ts.isPropertyAssignment(property) && ts.isStringLiteral(property.initializer)) {
-          names[property.name.getText(source)] = property.initializer.text;
-        }
-      }
-    }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  return names;
 }
 
 /** Unpacks the shells that the Capacitor CLI's `cap add` starts from into `dir`/android and /ios. */

@@ -13,6 +13,7 @@ import {
   TEMPLATE_LEFTOVERS,
 } from '../../scripts/make-native-art';
 import { AD_NETWORK_IDENTIFIER } from '../../scripts/native-project-ids';
+import { webManifest } from '../../scripts/web-manifest';
 import { buildBuiltInDescription } from '../../src/description/builtin';
 import { readAppSettings } from '../../src/description/settings';
 import {
@@ -20,7 +21,6 @@ import {
   pngHeader,
   readShellValues,
   unpackTemplateShells,
-  webManifestTexts,
 } from './native-shell-files';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -54,8 +54,8 @@ describe('the native shells and the build settings', () => {
     expect(shells.androidStrings.appName).toBe(name);
     expect(shells.androidStrings.activityTitle).toBe(name);
     expect(shells.iosDisplayName).toBe(name);
-    const manifest = webManifestTexts(read('vite.config.ts'));
-    expect([manifest['name'], manifest['short_name']]).toEqual([name, name]);
+    const manifest = webManifest(buildBuiltInDescription(settings));
+    expect([manifest.name, manifest.short_name]).toEqual([name, name]);
   });
 });
 

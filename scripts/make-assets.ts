@@ -1,19 +1,40 @@
-// Paints the tile and drawer-header pictures of the built-in description and writes them as
-// JPEG files under assets/downloaded_assets/. Everything is drawn here from shapes and
-// gradients, so the pictures need no download and come out the same on every run.
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { BUILT_IN_TILE_IDS } from '../src/description/builtin';
+import type { AppDescription } from '../src/description/records';
+import {
+  box,
+  circle,
+  dots,
+  ellipseRing,
+  fill,
+  glow,
+  intersect,
+  linear,
+  paint,
+  polygon,
+  ring,
+  rotated,
+  segment,
+  textLines,
+  union,
+  wave,
+  type Layer,
+  type Picture,
+  type Rgb,
+} from './picture-painter';
+import { placeholderPicture } from './placeholder-picture';
+import { loadSelectedApp } from './selected-app';
+
+// Paints the pictures an app's description names into the app's assets: the built-in app's own
+// pictures, and for any other app a placeholder for each picture its folder does not hold yet.
 //
-//   node scripts/make-assets.mjs
+//   APP=<folder> npx tsx scripts/make-assets.ts
 
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import jpeg from 'jpeg-js';
-
-const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
-const QUALITY = 80;
 const MAX_BYTES = 80 * 1024;
 
-const C = {
+const C: Readonly<Record<string, Rgb>> = {
   gold: [170, 134, 8],
   goldLight: [226, 188, 70],
   cream: [246, 236, 204],
@@ -27,129 +48,7 @@ const C = {
   white: [255, 255, 255],
 };
 
-const clamp01 = (v) => Math.min(1, Math.max(0, v));
-const mix = (a, b, t) => [0, 1, 2].map((i) => a[i] + (b[i] - a[i]) * t);
-
-/** Colour stops [[t, rgb], …] sampled at t in 0…1. */
-function ramp(stops, t) {
-  const u = clamp01(t);
-  for (let i = 1; i < stops.length; i++) {
-    const [t1, c1] = stops[i];
-    const [t0, c0] = stops[i - 1];
-    if (u <= t1) return mix(c0, c1, (u - t0) / (t1 - t0 || 1));
-  }
-  return stops[stops.length - 1][1];
-}
-
-/** A background whose colour runs along the direction `angle` (radians) across the picture. */
-const linear =
-  (stops, angle = Math.PI / 2) =>
-  (x, y, w, h) => {
-    const dx = Math.cos(angle);
-    const dy = Math.sin(angle);
-    const extent = Math.abs(dx) * w + Math.abs(dy) * h;
-    const t = ((x - w / 2) * dx + (y - h / 2) * dy) / extent + 0.5;
-    return ramp(stops, t);
-  };
-
-// Signed distances: negative inside a shape, positive outside, in pixels.
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const ring = (cx, cy, r, t) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - t / 2;
-const ellipseRing = (cx, cy, a, b, t) => (x, y) =>
-  Math.abs((Math.hypot((x - cx) / a, (y - cy) / b) - 1) * Math.min(a, b)) - t / 2;
-const box =
-  (cx, cy, hw, hh, r = 0) =>
-  (x, y) => {
-    const qx = Math.abs(x - cx) - hw + r;
-    const qy = Math.abs(y - cy) - hh + r;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-  };
-const segment = (ax, ay, bx, by, t) => (x, y) => {
-  const px = x - ax;
-  const py = y - ay;
-  const vx = bx - ax;
-  const vy = by - ay;
-  const k = clamp01((px * vx + py * vy) / (vx * vx + vy * vy));
-  return Math.hypot(px - vx * k, py - vy * k) - t / 2;
-};
-const polygon = (points) => (x, y) => {
-  let d = Infinity;
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [ax, ay] = points[j];
-    const [bx, by] = points[i];
-    d = Math.min(d, segment(ax, ay, bx, by, 0)(x, y));
-    if (ay > y !== by > y && x < ((bx - ax) * (y - ay)) / (by - ay) + ax) inside = !inside;
-  }
-  return inside ? -d : d;
-};
-const wave = (y0, amplitude, period, phase) => (x, y) =>
-  y0 + amplitude * Math.sin((2 * Math.PI * x) / period + phase) - y;
-const union =
-  (...shapes) =>
-  (x, y) =>
-    Math.min(...shapes.map((s) => s(x, y)));
-const intersect =
-  (...shapes) =>
-  (x, y) =>
-    Math.max(...shapes.map((s) => s(x, y)));
-const rotated = (shape, cx, cy, angle) => (x, y) => {
-  const c = Math.cos(-angle);
-  const s = Math.sin(-angle);
-  const dx = x - cx;
-  const dy = y - cy;
-  return shape(cx + dx * c - dy * s, cy + dx * s + dy * c);
-};
-
-/** A soft light: `color` fading from `alpha` at the centre to nothing at `r`. */
-const glow = (cx, cy, r, color, alpha) => ({
-  glow: true,
-  paint: (x, y) => alpha * (1 - clamp01(Math.hypot(x - cx, y - cy) / r)) ** 2,
-  color,
-});
-const fill = (shape, color, alpha = 1) => ({ shape, color, alpha });
-
-/** Lines of text on a page, as rounded bars. */
-function textLines(x, y, width, count, gap, thickness, color, alpha = 1) {
-  return Array.from({ length: count }, (_, i) => {
-    const length = i === count - 1 ? width * 0.6 : width * (0.85 + 0.15 * ((i * 7) % 3) * 0.5);
-    return fill(segment(x, y + i * gap, x + length, y + i * gap, thickness), color, alpha);
-  });
-}
-
-function paint({ width, height, background, layers }) {
-  const data = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      let rgb = background(x + 0.5, y + 0.5, width, height);
-      for (const layer of layers) {
-        const a = layer.glow
-          ? layer.paint(x + 0.5, y + 0.5)
-          : layer.alpha * clamp01(0.5 - layer.shape(x + 0.5, y + 0.5));
-        if (a > 0) rgb = mix(rgb, layer.color, a);
-      }
-      // A gentle darkening towards the bottom keeps the white captions readable.
-      const shade = 1 - 0.28 * clamp01((y / height - 0.55) / 0.45) ** 1.5;
-      const i = (y * width + x) * 4;
-      data[i] = Math.round(rgb[0] * shade);
-      data[i + 1] = Math.round(rgb[1] * shade);
-      data[i + 2] = Math.round(rgb[2] * shade);
-      data[i + 3] = 255;
-    }
-  }
-  return jpeg.encode({ data, width, height }, QUALITY).data;
-}
-
-function dots(cols, rows, x0, y0, step, r, color, alpha) {
-  const out = [];
-  for (let i = 0; i < cols; i++) {
-    for (let j = 0; j < rows; j++)
-      out.push(fill(circle(x0 + i * step, y0 + j * step, r), color, alpha));
-  }
-  return out;
-}
-
-function magnifier(cx, cy, r, color) {
+function magnifier(cx: number, cy: number, r: number, color: Rgb): Layer[] {
   return [
     fill(circle(cx, cy, r * 0.86), C.white, 0.18),
     fill(ring(cx, cy, r, r * 0.22), color),
@@ -157,7 +56,7 @@ function magnifier(cx, cy, r, color) {
   ];
 }
 
-function downArrow(cx, top, size, color) {
+function downArrow(cx: number, top: number, size: number, color: Rgb): Layer {
   const s = size;
   return fill(
     polygon([
@@ -173,7 +72,14 @@ function downArrow(cx, top, size, color) {
   );
 }
 
-function page(cx, cy, hw, hh, angle, lineColor) {
+function page(
+  cx: number,
+  cy: number,
+  hw: number,
+  hh: number,
+  angle: number,
+  lineColor: Rgb,
+): Layer[] {
   const sheet = rotated(box(cx, cy, hw, hh, hw * 0.08), cx, cy, angle);
   const lines = textLines(
     cx - hw * 0.7,
@@ -194,9 +100,14 @@ function page(cx, cy, hw, hh, angle, lineColor) {
 const W = 720;
 const H = 360;
 
-const pictures = {
+const ids = BUILT_IN_TILE_IDS;
+/** The key of the drawer header's picture among the built-in pictures. */
+const DRAWER_HEADER = 'drawer header';
+
+/** The built-in app's pictures, by the id of the tile that shows each (and the drawer header). */
+const BUILT_IN_PICTURES: Readonly<Record<string, Picture>> = {
   // Home: papers, a magnifier and a download arrow under a rising gold light.
-  'dashboardbutton_1627353593_5ddae064b0/file_1627355302561.jpg': {
+  [ids.sectionsButton]: {
     width: 720,
     height: 1080,
     background: linear([
@@ -217,7 +128,7 @@ const pictures = {
     ],
   },
   // Consulting online: a magnifier over a field of dots.
-  'dashboardbutton_1627353686_83906a3eeb/file_1627355985070.jpg': {
+  [ids.consultationButton]: {
     width: W,
     height: H,
     background: linear(
@@ -235,7 +146,7 @@ const pictures = {
     ],
   },
   // Downloading forms: an arrow into a tray inside soft rings.
-  'dashboardbutton_1627354118_d79b9b0867/file_1627356200095.jpg': {
+  [ids.downloadsButton]: {
     width: W,
     height: H,
     background: linear([
@@ -258,7 +169,7 @@ const pictures = {
     ],
   },
   // News: a folded newspaper with columns and a headline bar.
-  'dashboardbutton_1627354119_8f9bd5514a/file_1627356254454.jpg': {
+  [ids.newsButton]: {
     width: W,
     height: H,
     background: linear(
@@ -283,7 +194,7 @@ const pictures = {
     ],
   },
   // Follow us: friends linked into a small network.
-  'dashboardbutton_1627354122_92818940d8/file_1627356305119.jpg': {
+  [ids.followButton]: {
     width: W,
     height: H,
     background: linear(
@@ -325,7 +236,7 @@ const pictures = {
     })(),
   },
   // The online consultation page: a globe on a screen.
-  'linkcard_1627353770_6cd3b9d278/file_1627356037314.jpg': {
+  [ids.consultationCard]: {
     width: W,
     height: H,
     background: linear(
@@ -350,7 +261,7 @@ const pictures = {
     ],
   },
   // The forms page: a document with a folded corner and a download arrow.
-  'linkcard_1627353773_a921afaafa/file_1627356228251.jpg': {
+  [ids.downloadsCard]: {
     width: W,
     height: H,
     background: linear(
@@ -398,7 +309,7 @@ const pictures = {
     ],
   },
   // The news blog: a megaphone sending out waves.
-  'linkcard_1627353768_c7437dac98/file_1627356285343.jpg': {
+  [ids.newsCard]: {
     width: W,
     height: H,
     background: linear(
@@ -433,7 +344,7 @@ const pictures = {
     ],
   },
   // The social page: a heart among small sparks.
-  'linkcard_1627353728_b871a9c99f/file_1627356346367.jpg': {
+  [ids.followCard]: {
     width: W,
     height: H,
     background: linear(
@@ -471,7 +382,7 @@ const pictures = {
     ],
   },
   // The drawer header: gold light over teal waves.
-  'file_1627355220463.jpg': {
+  [DRAWER_HEADER]: {
     width: 720,
     height: 380,
     background: linear(
@@ -492,14 +403,47 @@ const pictures = {
   },
 };
 
-for (const [path, picture] of Object.entries(pictures)) {
-  const bytes = paint(picture);
-  if (bytes.length > MAX_BYTES)
-    throw new Error(`${path} is ${bytes.length} bytes, over ${MAX_BYTES}`);
-  const file = join(ASSETS, 'downloaded_assets', path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
-  console.log(
-    `${path}: ${picture.width}×${picture.height}, ${(bytes.length / 1024).toFixed(1)} KB`,
-  );
+/** Every picture path the description names, with the tile id (or drawer header) naming it. */
+function describedPictures(app: AppDescription): { path: string; key: string; rows: number }[] {
+  const pictures = new Map<string, string>();
+  const rows = new Map<string, number>();
+  for (const entry of app.activities) {
+    for (const [id, tile] of entry.tiles) {
+      if (pictures.has(tile.image)) continue;
+      pictures.set(tile.image, id);
+      rows.set(tile.image, tile.rowSpan);
+    }
+  }
+  pictures.set(app.drawer.headerImage, DRAWER_HEADER);
+  return [...pictures].map(([path, key]) => ({ path, key, rows: rows.get(path) ?? 1 }));
+}
+
+/**
+ * Writes the pictures under `assetsDir`: the built-in ones always (they are painted from this
+ * file), placeholders only where no picture is yet. Returns the paths it wrote.
+ */
+export function writeAppPictures(
+  app: AppDescription,
+  assetsDir: string,
+  builtIn: boolean,
+): string[] {
+  const written: string[] = [];
+  describedPictures(app).forEach(({ path, key, rows }, index) => {
+    const file = join(assetsDir, path);
+    const picture = builtIn ? BUILT_IN_PICTURES[key] : undefined;
+    if (!picture && existsSync(file)) return;
+    const bytes = paint(picture ?? placeholderPicture(app.theme.colorScheme, index, rows));
+    if (bytes.length > MAX_BYTES)
+      throw new Error(`${path} is ${bytes.length} bytes, over ${MAX_BYTES}`);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, bytes);
+    written.push(path);
+  });
+  return written;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const { app, description } = await loadSelectedApp();
+  const written = writeAppPictures(description, app.assetsDir, app.folder === undefined);
+  console.log(written.length ? `Painted ${written.join(', ')}.` : 'Every picture is in place.');
 }

@@ -1,0 +1,196 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { basename, join, relative, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type {
+  AppJson,
+  ShapeJson,
+  TextStyleJson,
+  TextStylesJson,
+} from '../src/description/app-json/app-json-types';
+import { BUILT_IN_TEXT_STYLES } from '../src/description/builtin-theme';
+import { TEXT_STYLE_NAMES } from '../src/description/theme-types';
+import { APP_SCHEMA_PATH } from './app-schema';
+import { writeAppPictures } from './make-assets';
+import { writeAppIcons } from './make-icons';
+import { loadSelectedApp } from './selected-app';
+
+// Starts an app folder: a small valid app.json (a home dashboard with a button into a second
+// one and a link card, a drawer and About) and placeholder pictures in its colours.
+//
+//   npm run new-app apps/<name>
+
+const shape = (radius: number): ShapeJson => {
+  const corner = { x: radius, y: radius };
+  return {
+    side: { color: '0xFF263238', width: 1, style: 'solid' },
+    topLeft: corner,
+    topRight: corner,
+    bottomRight: corner,
+    bottomLeft: corner,
+  };
+};
+
+const caption = (fontSize: number, color = '0xFFFFFFFF'): TextStyleJson => ({
+  color,
+  fontSize,
+  fontWeight: 700,
+  fontStyle: 'normal',
+  fontFamily: 'Roboto',
+});
+
+/** "my-shop" → "My Shop". */
+export function titleOfFolder(folder: string): string {
+  return basename(folder)
+    .split(/[-_\s]+/)
+    .filter(Boolean)
+    .map((word) => word[0]!.toUpperCase() + word.slice(1))
+    .join(' ');
+}
+
+/**
+ * The description of a new app named `name`. `stamp` (seconds) and `hex` (random hex digits)
+ * make its routes and tile ids, in the forms the builder gives them.
+ */
+export function starterAppJson(
+  name: string,
+  schemaPath: string,
+  stamp: number,
+  hex: string,
+): AppJson {
+  const id = (prefix: string, n: number) =>
+    `${prefix}_${stamp + n}_${hex.slice(n * 10, n * 10 + 10)}`;
+  const home = `/${id('dashboard', 0)}`;
+  const more = `/${id('dashboard', 1)}`;
+  const button = id('dashboardbutton', 2);
+  const card = id('linkcard', 3);
+  const textStyles: TextStylesJson = Object.fromEntries(
+    TEXT_STYLE_NAMES.map((style) => [
+      style,
+      {
+        color: '0xFF000000',
+        fontSize: BUILT_IN_TEXT_STYLES[style]!.fontSize,
+        fontWeight: 400,
+        fontStyle: 'normal',
+        fontFamily: 'Roboto',
+      },
+    ]),
+  );
+  const tile = (tileId: string, title: string) => ({
+    image: `downloaded_assets/${tileId}/file_${stamp}.jpg`,
+    title,
+    margin: { left: 5, top: 5, right: 5, bottom: 3 },
+    shape: shape(8),
+    titleStyle: caption(22),
+    subtitleStyle: caption(16),
+    iconStyle: { color: '0xFF000000', opacity: 1, size: 20 },
+  });
+  const aboutEntry = {
+    icon: { fontFamily: 'MaterialIcons' as const, codePoint: 0xe88e },
+    label: 'About',
+    rowHeight: 48,
+    enabled: true,
+    route: '/about',
+  };
+  const dashboard = (
+    route: string,
+    title: string,
+    tileRefs: { route: string; tileId: string }[],
+  ) => ({
+    kind: 'dashboard' as const,
+    route,
+    icon: { fontFamily: 'FontAwesome5_Solid' as const, codePoint: 0xf00a },
+    title,
+    navigationStyle: 'drawer',
+    titleBarMenu: [aboutEntry],
+    theme: 'app' as const,
+    tileRefs,
+  });
+  return {
+    $schema: schemaPath,
+    appName: name,
+    appVersion: '1.0.0',
+    versionCode: 1,
+    appId: `com.example.${name.toLowerCase().replace(/[^a-z0-9]+/g, '')}`,
+    builderVersion: '1.0.0',
+    activities: [
+      { description: dashboard(home, name, [{ route: more, tileId: button }]) },
+      {
+        description: dashboard(more, 'More', [{ route: more, tileId: card }]),
+        tiles: {
+          [button]: { kind: 'button', ...tile(button, 'More'), target: more, rowSpan: 2 },
+          [card]: { kind: 'card', ...tile(card, 'Our website'), url: 'https://www.example.com/' },
+        },
+      },
+      {
+        description: {
+          kind: 'about',
+          route: '/about',
+          icon: { fontFamily: 'FontAwesome5_Solid', codePoint: 0xf129 },
+          title: 'About',
+          navigationStyle: 'null',
+          developerName: name,
+          developerPageUrl: 'https://www.example.com/',
+        },
+      },
+    ],
+    theme: {
+      colorScheme: {
+        primary: '0xFF37474F',
+        primaryVariant: '0xFF263238',
+        secondary: '0xFF00897B',
+        secondaryVariant: '0xFF00695C',
+        surface: '0xFFFFFFFF',
+        background: '0xFFFAFAFA',
+        error: '0xFFB00020',
+        onPrimary: '0xFFFFFFFF',
+        onSecondary: '0xFFFFFFFF',
+        onSurface: '0xFF000000',
+        onBackground: '0xFF000000',
+        onError: '0xFFFFFFFF',
+        brightness: 'light',
+      },
+      textStyles,
+      iconOpacity: 1,
+      iconSize: 20,
+      cardShape: shape(8),
+    },
+    drawer: {
+      entries: [
+        { kind: 'link', target: home },
+        { kind: 'separator', height: 10, thickness: 1, indent: 15 },
+        { kind: 'link', target: more },
+      ],
+      headerTitle: name,
+      headerSubtitle: '',
+      headerImage: `downloaded_assets/drawer/file_${stamp}.jpg`,
+    },
+    interstitialPlacements: [],
+    bannerPlacements: [],
+    interstitialIntervalMs: 180000,
+    homeRoute: home,
+  };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const folder = process.argv[2];
+  if (!folder) throw new Error('Usage: npm run new-app <folder>, e.g. npm run new-app apps/my-app');
+  const path = resolve(folder);
+  if (existsSync(join(path, 'app.json')) || existsSync(join(path, 'description.ts'))) {
+    throw new Error(`${folder} already holds an app`);
+  }
+  mkdirSync(path, { recursive: true });
+  const schema = relative(path, resolve(APP_SCHEMA_PATH));
+  const json = starterAppJson(
+    titleOfFolder(path),
+    schema,
+    Math.floor(Date.now() / 1000),
+    randomBytes(20).toString('hex'),
+  );
+  writeFileSync(join(path, 'app.json'), `${JSON.stringify(json, null, 2)}\n`);
+  const { app, description } = await loadSelectedApp({ ...process.env, APP: path });
+  writeAppPictures(description, app.assetsDir, false);
+  writeAppIcons(app, description);
+  console.log(`Wrote ${relative(process.cwd(), path)}/app.json and its placeholder pictures.`);
+  console.log(`Run it: APP=${folder} npm start · build it: APP=${folder} npm run build`);
+}

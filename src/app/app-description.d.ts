@@ -1,0 +1,6 @@
+declare module 'virtual:app-description' {
+  import type { AppDescription } from '../description';
+
+  /** Builds the description of the app this build ships (the build's APP selects it). */
+  export function buildAppDescription(): AppDescription;
+}

@@ -1,0 +1,302 @@
+/**
+ * An app description written as JSON (`app.json`): the same records as the description built in
+ * code, with references by route instead of by record. `apps/app.schema.json` is generated from
+ * these types (`npm run app-schema`), so an editor completes and checks an app.json against them.
+ */
+
+/**
+ * A colour 0xAARRGGBB: the text "0xAARRGGBB" or the number.
+ * @title a colour, "0xAARRGGBB" text or a number
+ */
+export type JsonColor = ColorText | ColorNumber;
+
+/** @pattern ^0[xX][0-9a-fA-F]{8}$ */
+export type ColorText = string;
+
+/**
+ * @asType integer
+ * @minimum 0
+ * @maximum 4294967295
+ */
+export type ColorNumber = number;
+
+/** @asType integer */
+export type JsonInteger = number;
+
+/** @minimum 0 */
+export type JsonLength = number;
+
+/** A glyph of an icon font, by family and code point. */
+export interface GlyphJson {
+  fontFamily: 'FontAwesome5_Solid' | 'MaterialIcons';
+  /** The glyph's code point, e.g. 61450 (0xF00A, the grid). */
+  codePoint: JsonInteger;
+  fontPackage?: string;
+  /** Mirrored in right-to-left text; false unless given. */
+  mirrorInRtl?: boolean;
+}
+
+export interface InsetsJson {
+  left: JsonLength;
+  top: JsonLength;
+  right: JsonLength;
+  bottom: JsonLength;
+}
+
+export interface BorderSideJson {
+  color: JsonColor;
+  width: JsonLength;
+  style: 'solid' | 'none';
+}
+
+export interface EllipticalRadiusJson {
+  x: JsonLength;
+  y: JsonLength;
+}
+
+/** A rounded rectangle: one border side and an elliptical radius per corner. */
+export interface ShapeJson {
+  side: BorderSideJson;
+  topLeft: EllipticalRadiusJson;
+  topRight: EllipticalRadiusJson;
+  bottomRight: EllipticalRadiusJson;
+  bottomLeft: EllipticalRadiusJson;
+}
+
+/** A text style; `fontFamily` is one the app ships ("Lato", "Roboto"). */
+export interface TextStyleJson {
+  /** true unless given. */
+  inherit?: boolean;
+  color: JsonColor;
+  fontSize: JsonLength;
+  fontWeight: 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+  fontStyle: 'normal' | 'italic';
+  fontFamily: string;
+}
+
+export interface IconStyleJson {
+  color: JsonColor;
+  opacity: number;
+  size: JsonLength;
+}
+
+/** The thirteen colours of a colour scheme and its brightness. */
+export interface ColorSchemeJson {
+  primary: JsonColor;
+  primaryVariant: JsonColor;
+  secondary: JsonColor;
+  secondaryVariant: JsonColor;
+  surface: JsonColor;
+  background: JsonColor;
+  error: JsonColor;
+  onPrimary: JsonColor;
+  onSecondary: JsonColor;
+  onSurface: JsonColor;
+  onBackground: JsonColor;
+  onError: JsonColor;
+  brightness: 'light' | 'dark';
+}
+
+/** The styles the three text themes are made from; any may be left out. */
+export interface TextStylesJson {
+  headline1?: TextStyleJson;
+  headline2?: TextStyleJson;
+  headline3?: TextStyleJson;
+  headline4?: TextStyleJson;
+  headline5?: TextStyleJson;
+  headline6?: TextStyleJson;
+  subtitle1?: TextStyleJson;
+  subtitle2?: TextStyleJson;
+  body1?: TextStyleJson;
+  body2?: TextStyleJson;
+  caption?: TextStyleJson;
+  button?: TextStyleJson;
+  overline?: TextStyleJson;
+}
+
+/** The app theme, as the builder gives it: a colour scheme, text styles, icons and cards. */
+export interface ThemeJson {
+  colorScheme: ColorSchemeJson;
+  textStyles: TextStylesJson;
+  iconOpacity: number;
+  iconSize: JsonLength;
+  cardShape: ShapeJson;
+}
+
+/**
+ * An activity's own theme: "app" (made from the app theme) or a theme of its own.
+ * @title "app" or a theme
+ */
+export type ActivityThemeJson = 'app' | ThemeJson;
+
+/** One title-bar entry: its icon as a button, its label as a menu row; both open `route`. */
+export interface TitleBarMenuEntryJson {
+  icon: GlyphJson;
+  label: string;
+  rowHeight: JsonLength;
+  enabled: boolean;
+  route: string;
+}
+
+interface ActivityJsonBase {
+  /** "/dashboard_<digits>_<ten hex digits>", or "/about". */
+  route: string;
+  /** Shown beside the title in the drawer. */
+  icon: GlyphJson;
+  title: string;
+  /** Words the search finds this activity by; none unless given. */
+  searchKeywords?: string[];
+  /** "drawer": the screen has the drawer; "none": no leading button; anything else: back. */
+  navigationStyle: string;
+  /** The title bar's entries; none unless given. */
+  titleBarMenu?: TitleBarMenuEntryJson[];
+  /** "app": a theme of its own made from the app theme; absent: the app theme itself. */
+  theme?: ActivityThemeJson;
+  /** Ad kinds wanted when an action opens it ("adMobInterstitial"); none unless given. */
+  adKinds?: string[];
+}
+
+/** A reference to the tile `tileId` held by the activity at `route`. */
+export interface TileRefJson {
+  route: string;
+  tileId: string;
+}
+
+export interface DashboardJson extends ActivityJsonBase {
+  kind: 'dashboard';
+  /** The tiles shown, in display order. */
+  tileRefs: TileRefJson[];
+}
+
+export interface AboutJson extends ActivityJsonBase {
+  kind: 'about';
+  /** The publisher's name, shown on About. */
+  developerName: string;
+  /** The page the developer-page button opens. */
+  developerPageUrl: string;
+  /** The entries About's title bar shows; none when absent. */
+  aboutMenu?: TitleBarMenuEntryJson[];
+}
+
+interface TileJsonBase {
+  /** A picture among the app's assets, e.g. "downloaded_assets/<tile id>/file_1.jpg". */
+  image: string;
+  title: string;
+  margin: InsetsJson;
+  shape: ShapeJson;
+  /** Absent: derived from the theme. */
+  titleStyle?: TextStyleJson;
+  /** Absent: derived from the theme. */
+  subtitleStyle?: TextStyleJson;
+  iconStyle: IconStyleJson;
+}
+
+/** A picture tile that opens the activity at `target` (a dashboard's route). */
+export interface ButtonJson extends TileJsonBase {
+  kind: 'button';
+  target: string;
+  /** @asType integer @minimum 1 */
+  rowSpan: number;
+}
+
+/** A picture tile that opens the website `url`. */
+export interface CardJson extends TileJsonBase {
+  kind: 'card';
+  url: string;
+}
+
+/** A button lives with the activity it opens; a card with the dashboard that shows it. */
+export interface ActivityEntryJson {
+  description: DashboardJson | AboutJson;
+  /** The tiles this activity holds, by tile id; none unless given. */
+  tiles?: { [tileId: string]: ButtonJson | CardJson };
+}
+
+/** A drawer row opening the activity at `target`. */
+export interface DrawerLinkJson {
+  kind: 'link';
+  target: string;
+}
+
+export interface DrawerSeparatorJson {
+  kind: 'separator';
+  height: JsonLength;
+  thickness: JsonLength;
+  indent: JsonLength;
+}
+
+export interface DrawerJson {
+  entries: (DrawerLinkJson | DrawerSeparatorJson)[];
+  headerTitle: string;
+  headerSubtitle: string;
+  /** A picture among the app's assets, drawn behind the header. */
+  headerImage: string;
+}
+
+/** An ad unit; without `adUnitId` the build's setting for its kind is used. */
+export interface PlacementJson {
+  adUnitId?: string;
+}
+
+export interface ServiceJson {
+  baseAddress: string;
+  appKey: string;
+  eventSigningKey: string;
+}
+
+export interface ErrorReportingJson {
+  userId: string;
+  dsn: string;
+}
+
+export interface AdNetworkJson {
+  adAppId: string;
+  privacyPolicyUrl: string;
+}
+
+export interface ScreenHookJson {
+  enabled: boolean;
+  /** @minItems 2 @maxItems 2 */
+  counters: JsonInteger[];
+  appId: string;
+  secondId: string;
+}
+
+export interface LaunchNoticeJson {
+  title: string;
+  text: string;
+}
+
+/**
+ * A whole app. The settings sections (`appId`, `service`, `errorReporting`, `adNetwork`,
+ * `screenHook`) may be left out: then they come from the build's `VITE_*` variables, which is
+ * where keys belong.
+ */
+export interface AppJson {
+  $schema?: string;
+  /** The app's display name: the document title and the installed app's name. */
+  appName: string;
+  appVersion: string;
+  versionCode: JsonInteger;
+  /** The store package name; VITE_APP_ID when absent. */
+  appId?: string;
+  builderVersion: string;
+  /** All activities, in order; a lookup by route takes the first. */
+  activities: ActivityEntryJson[];
+  theme: ThemeJson;
+  drawer: DrawerJson;
+  interstitialPlacements: PlacementJson[];
+  bannerPlacements: PlacementJson[];
+  /** A third kind of placement; the bootstrap only collects them. */
+  extraAdPlacements?: Record<string, never>[];
+  interstitialIntervalMs: JsonInteger;
+  /** The route of the first screen. */
+  homeRoute: string;
+  service?: ServiceJson;
+  /** Handed to analytics at start when present. */
+  analyticsUserId?: string;
+  screenHook?: ScreenHookJson;
+  errorReporting?: ErrorReportingJson;
+  adNetwork?: AdNetworkJson;
+  launchNotice?: LaunchNoticeJson;
+}
