@@ -3,20 +3,17 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BUILT_IN_ROUTES, readAppSettings } from '../../src/description';
 import {
-  answerHost,
   launchBrowser,
   onScreen,
-  openApp,
-  phoneContext,
   screenshot,
+  stackRoutes,
   tap,
   topScreen,
   type Build,
 } from './browser';
-import { titleOf, HOME, SECTIONS, HOME_BUTTON, SUBJECTS } from './built-in-app';
+import { openSections, titleOf, SECTIONS, SUBJECTS } from './built-in-app';
 
 const settings = readAppSettings(process.env);
-const serviceHost = new URL(settings.serviceBaseAddress).hostname;
 /** The activity the showcase shows an interstitial before. */
 const AD_TARGET = titleOf(BUILT_IN_ROUTES.consultation);
 
@@ -28,19 +25,9 @@ afterAll(() => browser.close());
 
 const adDialog = (page: Page) => page.getByRole('dialog', { name: 'Ad' });
 
-const stackRoutes = (page: Page) =>
-  page.$$eval('section[data-screen-id]:not([data-leaving])', (layers) =>
-    layers.map((layer) => layer.getAttribute('data-route')),
-  );
-
-/** Opens `build` on Sections, with the service answering that ads are on. */
-async function openSections(build: Build, query = '?description=showcase') {
-  const context = await phoneContext(browser, build);
-  const service = await answerHost(context, serviceHost, { isEnabled: true });
-  const page = await openApp(context, `/${query}`);
-  await onScreen(page, HOME);
-  await tap(page, HOME_BUTTON);
-  await onScreen(page, SECTIONS);
+/** Opens the showcase of `build` on Sections, with ads on; `reports` are the events sent. */
+async function openShowcaseSections(build: Build) {
+  const { context, page, service } = await openSections(browser, build, '?description=showcase');
   const reports = () => service.filter((request) => new URL(request.url).pathname === '/v3/event/');
   return { context, page, reports };
 }
@@ -55,7 +42,7 @@ function expectedSignature(report: URL): string {
 
 describe('interstitials in the showcase', () => {
   it('holds the tap behind an ad, reports the impression signed, and lets the next tap through', async () => {
-    const { context, page, reports } = await openSections('e2e');
+    const { context, page, reports } = await openShowcaseSections('e2e');
     await tap(page, AD_TARGET);
     await expect.poll(() => adDialog(page).count(), { timeout: 5_000 }).toBe(1);
     await page.waitForFunction(() =>
@@ -89,7 +76,7 @@ describe('interstitials in the showcase', () => {
   });
 
   it('closes the ad with the back key, and the held screen then opens', async () => {
-    const { context, page } = await openSections('e2e');
+    const { context, page } = await openShowcaseSections('e2e');
     await tap(page, AD_TARGET);
     await expect.poll(() => adDialog(page).count(), { timeout: 5_000 }).toBe(1);
     await page.keyboard.press('Escape');
@@ -104,7 +91,7 @@ describe('interstitials in the showcase', () => {
   });
 
   it('never shows one in the production build, whatever the address asks for', async () => {
-    const { context, page, reports } = await openSections('production');
+    const { context, page, reports } = await openShowcaseSections('production');
     // Twice round, so the first interstitial has long been loaded by the second.
     for (let round = 0; round < 2; round++) {
       for (const subject of SUBJECTS) {

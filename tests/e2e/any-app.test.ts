@@ -11,7 +11,7 @@ import {
 } from '../../src/description';
 import { appsUnderTest, type AppUnderTest } from './apps-under-test';
 import { axeFindings, serious } from './axe';
-import { answerHost, launchBrowser, onScreen, PHONE, tap, topScreen } from './browser';
+import { answerHost, launchBrowser, onScreen, PHONE, stackRoutes, tap, topScreen } from './browser';
 
 // Every app the repository ships, walked by what its own description says it holds.
 
@@ -45,11 +45,6 @@ function expectations(app: AppDescription) {
     : undefined;
   return { dashboards, about, tilesOf, home, cards, buttons, keyworded, adTarget };
 }
-
-const stackRoutes = (page: Page) =>
-  page.$$eval('section[data-screen-id]:not([data-leaving])', (layers) =>
-    layers.map((layer) => layer.getAttribute('data-route')),
-  );
 
 const adDialog = (page: Page) => page.getByRole('dialog', { name: 'Ad' });
 

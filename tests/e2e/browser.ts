@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { launchChromium } from '../../scripts/chromium';
+import { readAppSettings } from '../../src/description/settings';
 
 /** The phone the browser tests drive: a 412×915 viewport with touch. */
 export const PHONE = { width: 412, height: 915 } as const;
@@ -132,6 +133,9 @@ export async function tap(page: Page, name: string): Promise<void> {
 
 /** The host of the test build's crash-report address, which the tests answer themselves. */
 export const CRASH_REPORT_HOST = 'crash.tarrowin.invalid';
+
+/** The builder service's host of the settings the test builds were made with. */
+export const SERVICE_HOST = new URL(readAppSettings(process.env).serviceBaseAddress).hostname;
 
 /** What the browser tests read of a crash report. */
 export interface CrashEvent {

@@ -1,4 +1,14 @@
+import type { Browser } from 'playwright-core';
 import { BUILT_IN_ROUTES, buildBuiltInDescription } from '../../src/description';
+import {
+  answerHost,
+  onScreen,
+  openApp,
+  phoneContext,
+  SERVICE_HOST,
+  tap,
+  type Build,
+} from './browser';
 
 /** The description the production build runs, for naming what its screens show. */
 export const builtInApp = buildBuiltInDescription();
@@ -16,3 +26,17 @@ export const SUBJECTS = [
   BUILT_IN_ROUTES.news,
   BUILT_IN_ROUTES.follow,
 ].map(titleOf);
+
+/**
+ * Opens `build` (at `query`) on the second dashboard, with the service answering that ads are
+ * on; `service` holds what the app asked the service.
+ */
+export async function openSections(browser: Browser, build: Build = 'production', query = '') {
+  const context = await phoneContext(browser, build);
+  const service = await answerHost(context, SERVICE_HOST, { isEnabled: true });
+  const page = await openApp(context, `/${query}`);
+  await onScreen(page, HOME);
+  await tap(page, HOME_BUTTON);
+  await onScreen(page, SECTIONS);
+  return { context, page, service };
+}

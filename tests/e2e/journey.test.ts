@@ -10,6 +10,7 @@ import {
   phoneContext,
   PHONE,
   screenshot,
+  stackRoutes,
   tap,
   topScreen,
 } from './browser';
@@ -30,11 +31,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser.close());
-
-const stackRoutes = (page: Page) =>
-  page.$$eval('section[data-screen-id]:not([data-leaving])', (layers) =>
-    layers.map((layer) => layer.getAttribute('data-route')),
-  );
 
 /** Answers every visit to the websites' hosts with a small page and keeps the addresses. */
 async function websiteVisits(context: BrowserContext): Promise<string[]> {

@@ -1,7 +1,7 @@
 import { PNG } from 'pngjs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUILT_IN_ROUTES, readAppSettings } from '../../src/description';
+import { BUILT_IN_ROUTES } from '../../src/description';
 import {
   answerHost,
   baseUrl,
@@ -18,12 +18,10 @@ import {
   topScreen,
   type Build,
 } from './browser';
-import { HOME, HOME_BUTTON, SECTIONS, titleOf } from './built-in-app';
+import { HOME, HOME_BUTTON, openSections, SECTIONS, titleOf } from './built-in-app';
 
 const { home, sections, news, consultation, about } = BUILT_IN_ROUTES;
 const NEWS = titleOf(news);
-const settings = readAppSettings(process.env);
-const serviceHost = new URL(settings.serviceBaseAddress).hostname;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -59,16 +57,6 @@ async function pressesToLeave(page: Page): Promise<number> {
     await settled(page);
   }
   throw new Error('The app was not left after 300 presses of back');
-}
-
-async function onSections(build: Build = 'production', query = '') {
-  const context = await phoneContext(browser, build);
-  const service = await answerHost(context, serviceHost, { isEnabled: true });
-  const page = await openApp(context, `/${query}`);
-  await onScreen(page, HOME);
-  await tap(page, HOME_BUTTON);
-  await onScreen(page, SECTIONS);
-  return { context, page, service };
 }
 
 interface Overlay {
@@ -123,7 +111,7 @@ describe('one back for everything open', () => {
     ]),
   )('%s open, %s closes it and keeps the screen, leaving no entry behind', async (name, how) => {
     const overlay = OVERLAYS[name]!;
-    const { context, page } = await onSections(overlay.build, overlay.query);
+    const { context, page } = await openSections(browser, overlay.build, overlay.query);
     await overlay.open(page);
     if (how === 'Escape') await page.keyboard.press('Escape');
     else await page.goBack();
@@ -140,7 +128,7 @@ describe('one back for everything open', () => {
   });
 
   it('lets Escape walk back to the first screen but never out of the app', async () => {
-    const { context, page } = await onSections();
+    const { context, page } = await openSections(browser);
     await tap(page, 'Open navigation menu');
     await drawer(page).waitFor();
     for (let press = 0; press < 4; press++) {
@@ -156,7 +144,7 @@ describe('one back for everything open', () => {
 
 describe('the history is the stack', () => {
   it('rebuilds home › Tarrowin › Noticias on a reload; back then walks to home and out', async () => {
-    const { context, page } = await onSections();
+    const { context, page } = await openSections(browser);
     await tap(page, NEWS);
     await onScreen(page, NEWS);
     await page.reload();
