@@ -65,9 +65,10 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     preview: { host: '127.0.0.1' },
     plugins: [
       builtPage(page),
+      ...page.plugins,
       VitePWA({
         registerType: 'autoUpdate',
-        injectRegister: 'script-defer',
+        injectRegister: false,
         manifest: {
           name: 'Tarrowin',
           short_name: 'Tarrowin',

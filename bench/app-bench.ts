@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { BENCH_DIST, median, phonePage } from './bench-browser';
 import { initialJsGzipBytes } from './initial-js';
+import { STATIC_PAGE } from './responsiveness';
 import { atMost, type BenchRow } from './types';
 
 const HOME_TILE = 'Consulta y Descarga';
@@ -81,7 +82,7 @@ export async function benchColdStart(
   base: string,
   loads = 10,
 ): Promise<BenchRow> {
-  const staticPage = new URL('/__bench/static-home.html', base).href;
+  const staticPage = new URL(STATIC_PAGE, base).href;
   const runs = await coldStarts(browser, base, staticPage, loads);
   return coldStartRow('cold start LCP (4× CPU)', runs, 'static page', 1.3);
 }

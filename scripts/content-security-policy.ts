@@ -13,12 +13,13 @@ function httpsOrigin(address: string): string | undefined {
 
 /**
  * The web build's Content-Security-Policy: scripts, styles, pictures and fonts only from the app
- * itself (and the page's own launch-screen sheet, by its hash); requests only to the app, the
+ * itself (and the page's own launch-screen sheet and script, by their hashes); requests only to the app, the
  * builder's service and the crash-report service.
  */
 export function contentSecurityPolicy(
   settings: AppSettings,
   styleHashes: readonly string[] = [],
+  scriptHashes: readonly string[] = [],
 ): string {
   const connect = [
     "'self'",
@@ -27,7 +28,7 @@ export function contentSecurityPolicy(
   ];
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
     ["style-src 'self'", ...styleHashes].join(' '),
     "img-src 'self'",
     "font-src 'self'",

@@ -7,23 +7,27 @@ import { createSimulatedServiceHttp } from '../dev/simulated-service';
 import { AnalyticsSwitchHolder } from '../diagnostics';
 import { ActionDispatcher } from '../screens';
 import { BuilderServiceClient } from '../service';
-import { attachRoot } from './attach-root';
+import { attachRoot, type AttachedRoot } from './attach-root';
 import { createGuardedZone } from './guarded-zone';
 import { runLaunchNoticeCheck } from './launch-notice';
 import { createPlatform } from './platform';
+import { registerServiceWorker } from './service-worker';
 import { createNavigationObserver, reportFrameworkError, startApp } from './start-up';
 
 /**
  * The description this build runs. The conditions are build-time constants, so a production
- * build keeps only the built-in description: the showcase answers "?description=showcase" in
- * the dev server and the browser-test build, and the benchmark build runs a large generated app.
+ * build keeps only the built-in description: the showcase answers "?description=showcase" (and
+ * a large generated app "?description=generated") in the dev server and the browser-test build, and the benchmark builds run large generated apps.
  */
 function chooseDescription(query: string): AppDescription {
   if (import.meta.env.VITE_DESCRIPTION === 'generated-1000') return buildGeneratedDescription(1000);
+  if (import.meta.env.VITE_DESCRIPTION === 'generated-10000') {
+    return buildGeneratedDescription(10_000);
+  }
   if (import.meta.env.DEV || import.meta.env.VITE_DESCRIPTION === 'showcase') {
-    if (new URLSearchParams(query).get('description') === 'showcase') {
-      return buildShowcaseDescription();
-    }
+    const asked = new URLSearchParams(query).get('description');
+    if (asked === 'showcase') return buildShowcaseDescription();
+    if (asked === 'generated') return buildGeneratedDescription(1000);
   }
   return buildBuiltInDescription();
 }
@@ -33,13 +37,38 @@ function afterNextFrame(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(callback, 0));
 }
 
+/** Runs `callback` once the page and everything it asked for have loaded. */
+function afterPageLoad(callback: () => void): void {
+  if (document.readyState === 'complete') callback();
+  else addEventListener('load', callback, { once: true });
+}
+
 const container = document.getElementById('app');
 if (!container) throw new Error('index.html has no #app element');
 const platform = await createPlatform(location.search);
+let root: AttachedRoot | undefined;
 
 startApp({
   initialisePlatform: () => installAdsSdk(platform.ads),
   buildDescription: () => chooseDescription(location.search),
+  drawFirstScreen: (app) => {
+    root = attachRoot(app, container, {
+      platform,
+      observers: [createNavigationObserver()],
+      onRenderError: reportFrameworkError,
+      onStart: (handle) => {
+        void runLaunchNoticeCheck(app, {
+          afterNextFrame,
+          showModal: (notice) => handle.showModal(notice),
+          obtainPreferences: platform.obtainPreferences,
+        });
+        // The offline copy's download waits until home takes taps and the page has loaded, so
+        // it takes nothing from the first screen.
+        afterNextFrame(() => afterPageLoad(registerServiceWorker));
+      },
+    });
+  },
+  afterFirstScreen: afterNextFrame,
   guardedZone: createGuardedZone(window),
   crashReporter: platform.crashReporter,
   bootstrap: (app) =>
@@ -63,17 +92,9 @@ startApp({
     }),
   addInterceptor: (interceptor) => ActionDispatcher.instance.addInterceptor(interceptor),
   analyticsSwitchHolder: () => AnalyticsSwitchHolder.instance,
-  attachRoot: (app) =>
-    attachRoot(app, container, {
-      platform,
-      observers: [createNavigationObserver()],
-      onRenderError: reportFrameworkError,
-      onStart: (root) =>
-        void runLaunchNoticeCheck(app, {
-          afterNextFrame,
-          showModal: (notice) => root.showModal(notice),
-          obtainPreferences: platform.obtainPreferences,
-        }),
-    }),
+  attachRoot: () => {
+    if (!root) throw new Error('The root is attached before it was drawn');
+    root.start();
+  },
   analyticsChannel: platform.analyticsChannel,
 });

@@ -19,6 +19,13 @@ export interface StartUpDeps {
   initialisePlatform(): void;
   /** Builds and validates the app description; the ads SDK initialiser is already in place. */
   buildDescription(): AppDescription;
+  /**
+   * Draws the home screen over `app`, taking taps, before anything else starts; the root
+   * screen it belongs to is attached later, once the bootstrap has finished.
+   */
+  drawFirstScreen(app: AppDescription): void;
+  /** Runs the rest of start-up once the first screen has been painted. */
+  afterFirstScreen(run: () => void): void;
   guardedZone: GuardedZone;
   crashReporter: CrashReporter;
   /** The ads and service bootstrap; settles once it has finished or failed. */
@@ -27,7 +34,7 @@ export interface StartUpDeps {
   addInterceptor(interceptor: ActionInterceptor): void;
   /** The process-wide analytics switch holder, created by the first call. */
   analyticsSwitchHolder(): AnalyticsSwitchHolder;
-  /** Creates the root screen over `app` and attaches it. */
+  /** Attaches the root screen over `app`: what it starts with runs from here on. */
   attachRoot(app: AppDescription): void;
   /** The host's native analytics layer. */
   analyticsChannel: NativeChannel;
@@ -37,8 +44,9 @@ let runningReporter: CrashReporter | undefined;
 
 /**
  * Starts the app: silences the diagnostic print hook, prepares the platform, builds the
- * description and, in the guarded zone, sets up error reporting, which runs the rest of start-up.
- * Returns once the zone has been entered; the first screen follows asynchronously.
+ * description and draws the first screen; once that has been painted, sets up error reporting
+ * in the guarded zone, which runs the rest of start-up. Every step keeps its place in the
+ * sequence; only the first screen comes ahead of the services, so a tap is taken at once.
  */
 export function startApp(deps: StartUpDeps): void {
   setDebugPrint(discardDebugPrint);
@@ -46,12 +54,15 @@ export function startApp(deps: StartUpDeps): void {
   const app = deps.buildDescription();
   const reporter = deps.crashReporter;
   runningReporter = reporter;
-  deps.guardedZone.run(
-    async () => {
-      await setUpErrorReporting(reporter, app, () => runApp(app, deps));
-      configureReportScope(reporter, app);
-    },
-    (error) => reporter.captureException(error),
+  deps.drawFirstScreen(app);
+  deps.afterFirstScreen(() =>
+    deps.guardedZone.run(
+      async () => {
+        await setUpErrorReporting(reporter, app, () => runApp(app, deps));
+        configureReportScope(reporter, app);
+      },
+      (error) => reporter.captureException(error),
+    ),
   );
 }
 
