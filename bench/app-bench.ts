@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { BENCH_DIST, median, phonePage } from './bench-browser';
+import { BENCH_DIST, inTurns, median, phonePage } from './bench-browser';
 import { initialJsGzipBytes } from './initial-js';
 import { STATIC_PAGE } from './responsiveness';
 import { atMost, type BenchRow } from './types';
@@ -35,26 +35,21 @@ async function appReady(page: Page, url: string): Promise<number> {
 }
 
 /** Fresh loads of `url` and of `baselineUrl`, taken in turns, each measured by `measure`. */
-async function coldStarts(
+function coldStarts(
   browser: Browser,
   url: string,
   baselineUrl: string,
   loads: number,
   measure: (page: Page, url: string) => Promise<number> = largestContentfulPaint,
 ) {
-  const measured: number[] = [];
-  const baseline: number[] = [];
-  for (let i = 0; i < loads; i++) {
-    for (const [address, into] of [
-      [url, measured],
-      [baselineUrl, baseline],
-    ] as const) {
-      const p = await phonePage(browser, 4);
-      into.push(await measure(p, address));
-      await p.context().close();
+  return inTurns(loads, url, baselineUrl, async (address) => {
+    const page = await phonePage(browser, 4);
+    try {
+      return await measure(page, address);
+    } finally {
+      await page.context().close();
     }
-  }
-  return { measured, baseline };
+  });
 }
 
 function coldStartRow(

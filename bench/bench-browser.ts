@@ -61,6 +61,22 @@ export async function phonePage(
   return page;
 }
 
+/** `loads` runs of `run` on each of two addresses, taken in turns so both meet the same machine. */
+export async function inTurns<T>(
+  loads: number,
+  url: string,
+  baselineUrl: string,
+  run: (url: string) => Promise<T>,
+): Promise<{ measured: T[]; baseline: T[] }> {
+  const measured: T[] = [];
+  const baseline: T[] = [];
+  for (let i = 0; i < loads; i++) {
+    measured.push(await run(url));
+    baseline.push(await run(baselineUrl));
+  }
+  return { measured, baseline };
+}
+
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;

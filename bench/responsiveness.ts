@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { median, percentile, phonePage } from './bench-browser';
+import { inTurns, median, percentile, phonePage } from './bench-browser';
 import { atMost, bothOf, type BenchRow } from './types';
 
 /** The page every figure here is compared with: the same home screen with no script at all. */
@@ -114,7 +114,7 @@ async function pageFor(browser: Browser, network: Network, url: string): Promise
 }
 
 /** Loads of the app and of the static page, in turns, tapping every `every` ms. */
-async function tapRuns(
+function tapRuns(
   browser: Browser,
   appUrl: string,
   staticUrl: string,
@@ -122,19 +122,14 @@ async function tapRuns(
   every: number,
   loads: number,
 ) {
-  const app: TapRun[] = [];
-  const peer: TapRun[] = [];
-  for (let i = 0; i < loads; i++) {
-    for (const [url, into] of [
-      [appUrl, app],
-      [staticUrl, peer],
-    ] as const) {
-      const page = await pageFor(browser, network, url);
-      into.push(await tapUntilNavigated(page, url, every));
+  return inTurns(loads, appUrl, staticUrl, async (url) => {
+    const page = await pageFor(browser, network, url);
+    try {
+      return await tapUntilNavigated(page, url, every);
+    } finally {
       await page.context().close();
     }
-  }
-  return { app, peer };
+  });
 }
 
 function spread(values: readonly number[]) {
@@ -155,7 +150,8 @@ export async function benchFirstResponsiveTap(
   const staticUrl = new URL(STATIC_PAGE, base).href;
   const rows: BenchRow[] = [];
   for (const every of [100, 16]) {
-    const { app, peer } = await tapRuns(browser, base, staticUrl, network, every, loads);
+    const runs = await tapRuns(browser, base, staticUrl, network, every, loads);
+    const [app, peer] = [runs.measured, runs.baseline];
     const responsive = spread(app.map((r) => r.responsive));
     const peerMedian = median(peer.map((r) => r.responsive));
     rows.push({

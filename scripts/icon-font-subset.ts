@@ -48,6 +48,13 @@ export function iconFontTexts(
   };
 }
 
+// Glyph names stay (the library's type declarations lag behind its options): a few bytes that
+// let the cut be checked against the whole font.
+const CUT_OPTIONS: Parameters<typeof subsetFont>[2] & { glyphNames: boolean } = {
+  targetFormat: 'woff2',
+  glyphNames: true,
+};
+
 /**
  * Cuts the icon fonts down to the glyphs the built app can show, so a first visit downloads a
  * few kilobytes instead of whole fonts; the styles' font addresses then point at the cut files.
@@ -65,11 +72,7 @@ export function iconFontSubset(descriptions: readonly AppDescription[]): Plugin 
         (Object.keys(ICON_FONT_FILES) as IconGlyph['fontFamily'][]).map(async (family) => {
           const source = ICON_FONT_FILES[family];
           const text = texts[family];
-          // Glyph names stay, a few bytes that let the cut be checked against the whole font.
-          const cut = await subsetFont(readFileSync(require.resolve(source)), text, {
-            targetFormat: 'woff2',
-            glyphNames: true,
-          });
+          const cut = await subsetFont(readFileSync(require.resolve(source)), text, CUT_OPTIONS);
           const digest = createHash('sha256').update(text).digest('hex').slice(0, 8);
           const file = join(folder, `${family}-${digest}.woff2`);
           writeFileSync(file, cut);
