@@ -228,6 +228,27 @@ describe('the start-up sequence', () => {
 });
 
 describe('what the first screen waits for', () => {
+  it('keeps the moves made before the client has started for it, in order', async () => {
+    const clientReady = deferred();
+    const run = startWithFakes({
+      prepareReporter: (reporter) => (reporter.beforeRunner = clientReady.promise),
+    });
+    const observer = createNavigationObserver();
+    observer.onNavigation({ state: 'didPush', to: '/home' });
+    observer.onNavigation({ state: 'didPush', from: '/home', to: '/about' });
+    await settle();
+    const breadcrumbs = () => run.reporter.records.filter((r) => r.kind === 'breadcrumb');
+    expect(breadcrumbs()).toEqual([]);
+    clientReady.release();
+    await settle();
+    observer.onNavigation({ state: 'didPop', from: '/about', to: '/home' });
+    expect(breadcrumbs().map((r) => r.kind === 'breadcrumb' && r.data)).toEqual([
+      { state: 'didPush', to: '/home' },
+      { state: 'didPush', from: '/home', to: '/about' },
+      { state: 'didPop', from: '/about', to: '/home' },
+    ]);
+  });
+
   it('is drawn before any service starts, and they start once it has been painted', async () => {
     const run = startWithFakes({ holdFirstPaint: true });
     await settle();

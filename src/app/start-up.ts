@@ -8,7 +8,7 @@ import {
   setDebugPrint,
   setUpErrorReporting,
 } from '../diagnostics';
-import type { CrashReporter } from '../platform/crash-reporter';
+import type { CrashReporter, NavigationBreadcrumb } from '../platform/crash-reporter';
 import type { NativeChannel } from '../platform/native-channel';
 import type { ActionInterceptor } from '../screens/action-dispatcher';
 import type { GuardedZone } from './guarded-zone';
@@ -41,6 +41,8 @@ export interface StartUpDeps {
 }
 
 let runningReporter: CrashReporter | undefined;
+/** The screen stack's moves made before the client has started (the first screen's, at least). */
+let earlyBreadcrumbs: NavigationBreadcrumb[] | undefined;
 
 /**
  * Starts the app: silences the diagnostic print hook, prepares the platform, builds the
@@ -54,6 +56,7 @@ export function startApp(deps: StartUpDeps): void {
   const app = deps.buildDescription();
   const reporter = deps.crashReporter;
   runningReporter = reporter;
+  earlyBreadcrumbs = [];
   deps.drawFirstScreen(app);
   deps.afterFirstScreen(() =>
     deps.guardedZone.run(
@@ -75,6 +78,9 @@ function runApp(app: AppDescription, deps: StartUpDeps): void {
   const report = (error: unknown): void => {
     void deps.crashReporter.captureException(error);
   };
+  const early = earlyBreadcrumbs ?? [];
+  earlyBreadcrumbs = undefined;
+  for (const breadcrumb of early) deps.crashReporter.addNavigationBreadcrumb(breadcrumb);
   const bootstrapped = new Promise((resolve) => resolve(deps.bootstrap(app)));
   bootstrapped
     .catch(report)
@@ -99,9 +105,15 @@ export function reportFrameworkError(error: unknown): void {
   runningReporter.captureFrameworkError(error);
 }
 
-/** A navigation observer that keeps every move of the screen stack as a report breadcrumb. */
+/**
+ * A navigation observer that keeps every move of the screen stack as a report breadcrumb; moves
+ * made before the client has started wait for it.
+ */
 export function createNavigationObserver(): NavigationObserver {
   return new NavigationBreadcrumbObserver({
-    addNavigationBreadcrumb: (data) => runningReporter?.addNavigationBreadcrumb(data),
+    addNavigationBreadcrumb: (data) => {
+      if (earlyBreadcrumbs) earlyBreadcrumbs.push(data);
+      else runningReporter?.addNavigationBreadcrumb(data);
+    },
   });
 }
