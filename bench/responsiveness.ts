@@ -185,10 +185,15 @@ export async function benchFirstResponsiveTap(
   return rows;
 }
 
-/** One interaction: the control to click (none: go back in history) and what shows it is done. */
+/** Going back in the history, as a phone's back gesture does in a browser. */
+const BACK_KEY = 'the back key';
+
+/** One interaction: the control to click (or the back key) and what shows it is done. */
 interface Interaction {
   readonly name: string;
-  readonly control: string | null;
+  readonly control: string;
+  /** Where the control is looked for (a drawer row may carry a tile's name). */
+  readonly among?: string;
   /** A selector and text that the next screen shows (or stops showing, when `gone`). */
   readonly shows: { readonly selector: string; readonly text?: string; readonly gone?: boolean };
 }
@@ -196,22 +201,18 @@ interface Interaction {
 const PUSH: Interaction = {
   name: 'tile push',
   control: 'Consulta y Descarga',
+  among: '[data-tile-box] button, .card a',
   shows: { selector: 'button, b', text: 'Siguenos!' },
 };
 const BACK: Interaction = {
   name: 'back',
-  control: null,
+  control: BACK_KEY,
   shows: { selector: 'button, b', text: 'Siguenos!', gone: true },
 };
 const DRAWER: Interaction = {
   name: 'drawer open',
   control: 'Open navigation menu',
   shows: { selector: '[aria-label="Navigation menu"]' },
-};
-const CLOSE_DRAWER: Interaction = {
-  name: 'drawer close',
-  control: null,
-  shows: { selector: '[aria-label="Navigation menu"]', gone: true },
 };
 const ABOUT: Interaction = {
   name: 'About',
@@ -220,14 +221,20 @@ const ABOUT: Interaction = {
 };
 const LEAVE_ABOUT: Interaction = {
   name: 'leave About',
-  control: null,
+  control: 'Back',
   shows: { selector: 'h1', text: 'About', gone: true },
 };
 
-/** Clicks the control and waits until a frame showing the result has been painted. */
-function tapToNextPaint(page: Page, { control, shows }: Interaction): Promise<number> {
+/**
+ * Clicks the control (or goes back) and waits until a frame showing the result has been
+ * painted; the time runs from the click.
+ */
+function tapToNextPaint(
+  page: Page,
+  { name, control, among = 'button, a', shows }: Interaction,
+): Promise<number> {
   return page.evaluate(
-    ([control, shows]) =>
+    ([name, control, among, shows]) =>
       new Promise<number>((resolve, reject) => {
         const drawn = (e: Element) =>
           e.getClientRects().length > 0 && !e.closest('[inert], [aria-hidden="true"]');
@@ -238,41 +245,68 @@ function tapToNextPaint(page: Page, { control, shows }: Interaction): Promise<nu
               (shows.text === undefined || e.textContent?.includes(shows.text)) &&
               getComputedStyle(e).visibility !== 'hidden',
           );
-        const target = [...document.querySelectorAll<HTMLElement>('button, a')].find(
+        const check = (start: number) => {
+          if (showing() !== Boolean(shows.gone)) {
+            clearTimeout(given);
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+          } else requestAnimationFrame(() => check(start));
+        };
+        const given = setTimeout(
+          () => reject(new Error(`${name} never showed its result in ${location.href}`)),
+          10_000,
+        );
+        if (control === 'the back key') {
+          const start = performance.now();
+          history.back();
+          return check(start);
+        }
+        const target = [...document.querySelectorAll<HTMLElement>(among)].find(
           (e) =>
             (e.getAttribute('aria-label') === control ||
               e.textContent?.replace(/\u200b/g, '').trim() === control) &&
             drawn(e),
         );
-        if (control !== null && !target) return reject(new Error(`no control named ${control}`));
+        if (!target) return reject(new Error(`no control named ${control} in ${location.href}`));
         const start = performance.now();
-        if (target) target.click();
-        else history.back();
-        const check = () => {
-          if (showing() !== Boolean(shows.gone)) {
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
-          } else requestAnimationFrame(check);
-        };
-        check();
+        target.click();
+        check(start);
       }),
-    [control, shows] as const,
+    [name, control, among, shows] as const,
   );
 }
 
 /** Settles the page between interactions, so each starts from a quiet page. */
-const pause = (page: Page) => page.waitForTimeout(400);
+const pause = (page: Page) => page.waitForTimeout(900);
+
+/**
+ * Closes the drawer as each page can: the app's back chain takes Escape (its drawer adds no
+ * history entry), the static page goes back from its drawer's fragment.
+ */
+async function closeDrawer(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.evaluate(() => {
+    if (location.hash === '#drawer') history.back();
+  });
+  await page.waitForFunction(() => !document.querySelector('[role=dialog], #drawer:target'));
+}
 
 async function interactionTimes(page: Page, rounds: number): Promise<Map<string, number[]>> {
   const times = new Map<string, number[]>();
   const run = async (interaction: Interaction) => {
     const time = await tapToNextPaint(page, interaction);
-    if (interaction.control !== null || interaction === BACK) {
+    if (interaction !== LEAVE_ABOUT) {
       times.set(interaction.name, [...(times.get(interaction.name) ?? []), time]);
     }
     await pause(page);
   };
   for (let i = 0; i < rounds; i++) {
-    for (const step of [PUSH, BACK, DRAWER, CLOSE_DRAWER, ABOUT, LEAVE_ABOUT]) await run(step);
+    await run(PUSH);
+    await run(BACK);
+    await run(DRAWER);
+    await closeDrawer(page);
+    await pause(page);
+    await run(ABOUT);
+    await run(LEAVE_ABOUT);
   }
   return times;
 }
@@ -291,17 +325,22 @@ export async function benchTapToNextPaint(
   rounds = 10,
 ): Promise<BenchRow[]> {
   const contexts: BrowserContext[] = [];
+  // A page that loses its way (a control missing, a result never shown) gives no figures, so its
+  // rows show as missed instead of ending the whole report.
   const measure = async (url: string) => {
     const page = await settledPage(browser, url);
     contexts.push(page.context());
-    return interactionTimes(page, rounds);
+    return interactionTimes(page, rounds).catch((error: unknown) => {
+      console.error(`tap to next paint on ${url}: ${String(error)}`);
+      return new Map<string, number[]>();
+    });
   };
   try {
     const app = await measure(base);
     const peer = await measure(new URL(STATIC_PAGE, base).href);
     return [PUSH, BACK, DRAWER, ABOUT].map(({ name }) => {
-      const figures = spread(app.get(name)!);
-      const peerMedian = median(peer.get(name)!);
+      const figures = spread(app.get(name) ?? [NaN]);
+      const peerMedian = median(peer.get(name) ?? [NaN]);
       return {
         name: `tap to next paint, ${name} (4× CPU)`,
         unit: 'ms',
