@@ -79,7 +79,7 @@ export async function benchColdStart(
 ): Promise<BenchRow> {
   const staticPage = new URL(STATIC_PAGE, base).href;
   const runs = await coldStarts(browser, base, staticPage, loads);
-  return coldStartRow('cold start LCP (4× CPU)', runs, 'static page', 1.3);
+  return coldStartRow('cold start LCP (4× CPU)', runs, 'static page', 1.0);
 }
 
 /**

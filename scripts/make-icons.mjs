@@ -1,4 +1,4 @@
-// Paints the install icons (192 and 512 pixels square) from the home tile's picture:
+// Paints the page icon (32 pixels square) and the install icons (192 and 512) from the home tile's picture:
 // the square around its motif, scaled down with an area filter. Run: node scripts/make-icons.mjs
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import jpeg from 'jpeg-js';
@@ -40,4 +40,4 @@ function icon(size) {
 }
 
 mkdirSync('assets/icons', { recursive: true });
-for (const size of [192, 512]) writeFileSync(`assets/icons/icon-${size}.png`, icon(size));
+for (const size of [32, 192, 512]) writeFileSync(`assets/icons/icon-${size}.png`, icon(size));
