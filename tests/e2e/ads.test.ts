@@ -39,9 +39,14 @@ async function openSections(build: Build, query = '?description=showcase') {
   const service = await answerHost(context, serviceHost, { isEnabled: true });
   const page = await openApp(context, `/${query}`);
   await onScreen(page, HOME);
+  // Home takes taps before the ads start: once the first ping has gone out the bootstrap has
+  // asked for the house interstitial, which takes its 300 ms to load.
+  const pathOf = (request: { url: string }) => new URL(request.url).pathname;
+  await expect.poll(() => service.some((request) => pathOf(request) === '/v3/ping/')).toBe(true);
+  await page.waitForTimeout(600);
   await tap(page, HOME_BUTTON);
   await onScreen(page, SECTIONS);
-  const reports = () => service.filter((request) => new URL(request.url).pathname === '/v3/event/');
+  const reports = () => service.filter((request) => pathOf(request) === '/v3/event/');
   return { context, page, reports };
 }
 
