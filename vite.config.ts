@@ -118,6 +118,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     plugins: [
       selectedAppModule(page),
       builtPage(page),
+      ...page.plugins,
       VitePWA({
         registerType: 'autoUpdate',
         // The app registers the worker itself, and only in a browser.

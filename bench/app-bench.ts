@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { BENCH_DIST, median, phonePage } from './bench-browser';
+import { BENCH_DIST, inTurns, median, phonePage } from './bench-browser';
 import { initialJsGzipBytes } from './initial-js';
+import { STATIC_PAGE } from './responsiveness';
 import { atMost, type BenchRow } from './types';
 
 const HOME_TILE = 'Consulta y Descarga';
@@ -34,26 +35,21 @@ async function appReady(page: Page, url: string): Promise<number> {
 }
 
 /** Fresh loads of `url` and of `baselineUrl`, taken in turns, each measured by `measure`. */
-async function coldStarts(
+function coldStarts(
   browser: Browser,
   url: string,
   baselineUrl: string,
   loads: number,
   measure: (page: Page, url: string) => Promise<number> = largestContentfulPaint,
 ) {
-  const measured: number[] = [];
-  const baseline: number[] = [];
-  for (let i = 0; i < loads; i++) {
-    for (const [address, into] of [
-      [url, measured],
-      [baselineUrl, baseline],
-    ] as const) {
-      const p = await phonePage(browser, 4);
-      into.push(await measure(p, address));
-      await p.context().close();
+  return inTurns(loads, url, baselineUrl, async (address) => {
+    const page = await phonePage(browser, 4);
+    try {
+      return await measure(page, address);
+    } finally {
+      await page.context().close();
     }
-  }
-  return { measured, baseline };
+  });
 }
 
 function coldStartRow(
@@ -81,9 +77,9 @@ export async function benchColdStart(
   base: string,
   loads = 10,
 ): Promise<BenchRow> {
-  const staticPage = new URL('/__bench/static-home.html', base).href;
+  const staticPage = new URL(STATIC_PAGE, base).href;
   const runs = await coldStarts(browser, base, staticPage, loads);
-  return coldStartRow('cold start LCP (4× CPU)', runs, 'static page', 1.3);
+  return coldStartRow('cold start LCP (4× CPU)', runs, 'static page', 1.0);
 }
 
 /**

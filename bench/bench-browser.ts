@@ -14,12 +14,15 @@ export const BENCH_DIST = 'dist-bench';
 /** The same app over a generated description of 1,007 activities. */
 export const BENCH_LARGE_DIST = 'dist-bench/large';
 
+/** The same app over a generated description of 10,007 activities. */
+export const BENCH_HUGE_DIST = 'dist-bench/huge';
+
 /** Serves the benchmark build (with the static baseline page beside it) on 127.0.0.1. */
 export async function serveDist(
   outDir = BENCH_DIST,
 ): Promise<{ url: string; server: PreviewServer }> {
   mkdirSync(`${outDir}/__bench`, { recursive: true });
-  copyFileSync('bench/static-home.html', `${outDir}/__bench/static-home.html`);
+  copyFileSync('bench/static-two-screen.html', `${outDir}/__bench/static-two-screen.html`);
   const server = await preview({
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0 },
@@ -30,14 +33,21 @@ export async function serveDist(
   return { url, server };
 }
 
-/** A phone-sized page with the CPU slowed `rate` times. */
-export async function phonePage(browser: Browser, rate: number): Promise<Page> {
+/**
+ * A phone-sized page with the CPU slowed `rate` times; service workers are blocked unless
+ * `serviceWorkers` is set.
+ */
+export async function phonePage(
+  browser: Browser,
+  rate: number,
+  { serviceWorkers = false } = {},
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    serviceWorkers: 'block',
+    serviceWorkers: serviceWorkers ? 'allow' : 'block',
   });
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
@@ -49,6 +59,22 @@ export async function phonePage(browser: Browser, rate: number): Promise<Page> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return page;
+}
+
+/** `loads` runs of `run` on each of two addresses, taken in turns so both meet the same machine. */
+export async function inTurns<T>(
+  loads: number,
+  url: string,
+  baselineUrl: string,
+  run: (url: string) => Promise<T>,
+): Promise<{ measured: T[]; baseline: T[] }> {
+  const measured: T[] = [];
+  const baseline: T[] = [];
+  for (let i = 0; i < loads; i++) {
+    measured.push(await run(url));
+    baseline.push(await run(baselineUrl));
+  }
+  return { measured, baseline };
 }
 
 export function median(values: readonly number[]): number {

@@ -11,7 +11,7 @@ interface ManifestChunk {
 
 /**
  * The JavaScript a first visit runs before the home screen: the entry, what it imports, and the
- * app it starts (the entry only waits one frame before loading it), with their static imports.
+ * app it starts at once, with their static imports.
  * Chunks loaded later on demand (native plugins, the crash-report client) are not counted.
  */
 export function initialScripts(distDir = 'dist'): string[] {

@@ -6,7 +6,19 @@ import {
   benchLargeDescription,
   benchPushToPaint,
 } from './app-bench';
-import { BENCH_DIST, BENCH_LARGE_DIST, launchBenchBrowser, serveDist } from './bench-browser';
+import {
+  BENCH_DIST,
+  BENCH_HUGE_DIST,
+  BENCH_LARGE_DIST,
+  launchBenchBrowser,
+  serveDist,
+} from './bench-browser';
+import {
+  benchFirstResponsiveTap,
+  benchFirstVisitBytes,
+  benchSearchTyping,
+  benchTapToNextPaint,
+} from './responsiveness';
 import { benchSearch } from './search.bench';
 import type { BenchRow } from './types';
 
@@ -14,16 +26,24 @@ import type { BenchRow } from './types';
 const rows: BenchRow[] = [benchInitialJs(), ...(await benchSearch())];
 const builtIn = await serveDist(BENCH_DIST);
 const large = await serveDist(BENCH_LARGE_DIST);
+const huge = await serveDist(BENCH_HUGE_DIST);
 const browser = await launchBenchBrowser();
+const loads = Number(process.env.BENCH_LOADS ?? 7);
 try {
   rows.push(await benchColdStart(browser, builtIn.url));
   rows.push(await benchLargeDescription(browser, builtIn.url, large.url));
+  rows.push(...(await benchFirstResponsiveTap(browser, builtIn.url, 'cold', 1.3, loads)));
+  rows.push(...(await benchFirstResponsiveTap(browser, builtIn.url, 'slow 4G', 1.5, loads)));
+  rows.push(...(await benchFirstResponsiveTap(browser, builtIn.url, 'repeat visit', 1.3, loads)));
+  rows.push(...(await benchTapToNextPaint(browser, builtIn.url)));
+  rows.push(await benchFirstVisitBytes(browser, builtIn.url));
+  rows.push(await benchSearchTyping(browser, large.url, '1,007'));
+  rows.push(await benchSearchTyping(browser, huge.url, '10,007'));
   rows.push(await benchPushToPaint(browser, builtIn.url));
   rows.push(await benchHeap(browser, builtIn.url));
 } finally {
   await browser.close();
-  builtIn.server.httpServer.close();
-  large.server.httpServer.close();
+  for (const { server } of [builtIn, large, huge]) server.httpServer.close();
 }
 
 const fmt = (n: number) => (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(2));

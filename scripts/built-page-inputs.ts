@@ -1,9 +1,14 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Plugin } from 'vite';
 import { readAppSettings, type AppSettings } from '../src/description/settings';
 import type { AppDescription } from '../src/description/records';
+import { buildGeneratedDescription } from '../src/dev/generated-description';
+import { buildShowcaseDescription } from '../src/dev/showcase-description';
 import { contentSecurityPolicy } from './content-security-policy';
+import { iconFontSubset } from './icon-font-subset';
 import { launchScreen, type LaunchScreen } from './launch-screen';
+import { preloadApp } from './preload-app';
 import {
   describeSelectedApp,
   selectedApp,
@@ -23,14 +28,34 @@ export interface BuiltPageInputs {
   readonly reportsCrashes: boolean;
   readonly launch: LaunchScreen;
   readonly policy: string;
+  /** The build steps that shape the page's loading. */
+  readonly plugins: readonly Plugin[];
 }
 
 export { selectedApp };
 
+/** Every description the build can run: the app's own and those its `VITE_DESCRIPTION` adds. */
+function descriptionsOfBuild(
+  env: Readonly<Record<string, string | undefined>>,
+  description: AppDescription,
+): AppDescription[] {
+  const generated = /^generated-(\d+)$/.exec(env['VITE_DESCRIPTION'] ?? '');
+  if (generated) return [description, buildGeneratedDescription(Number(generated[1]))];
+  if (env['VITE_DESCRIPTION'] === 'showcase') {
+    return [
+      description,
+      buildShowcaseDescription(readAppSettings(env)),
+      buildGeneratedDescription(1000),
+    ];
+  }
+  return [description];
+}
+
 /**
  * The settings read from the build's `VITE_*` variables, the app `APP` selects (`env` holds
- * both), and what the page takes from its description: title, manifest, launch screen, policy.
- * An app folder's description.ts comes loaded by the caller's module runner.
+ * both), what the page takes from its description (title, manifest, launch screen, policy), and
+ * the build steps that trim what the page loads. An app folder's description.ts comes loaded by
+ * the caller's module runner.
  */
 export function builtPageInputs(
   env: Readonly<Record<string, string | undefined>>,
@@ -39,7 +64,7 @@ export function builtPageInputs(
   const settings = readAppSettings(env);
   const app = selectedApp(env);
   const description: AppDescription = describeSelectedApp(app, settings, descriptionModule);
-  for (const size of [192, 512]) {
+  for (const size of [32, 192, 512]) {
     const icon = join(app.assetsDir, `icons/icon-${size}.png`);
     if (!existsSync(icon)) throw new Error(`${icon} is missing: run "npm run assets" for this app`);
   }
@@ -57,6 +82,7 @@ export function builtPageInputs(
     manifest: webManifest(description),
     reportsCrashes: description.errorReporting.dsn !== '',
     launch,
-    policy: contentSecurityPolicy(hosts, [launch.cssHash]),
+    policy: contentSecurityPolicy(hosts, [launch.cssHash], [launch.scriptHash]),
+    plugins: [preloadApp(), iconFontSubset(descriptionsOfBuild(env, description))],
   };
 }

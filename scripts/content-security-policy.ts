@@ -70,13 +70,14 @@ function crashReportSource(dsn: string): string | undefined {
 
 /**
  * The web build's Content-Security-Policy: scripts, styles, pictures and fonts only from the app
- * itself (and the page's own launch-screen sheet, by its hash); requests only to the app and to
- * the very origins the service client and the crash-report client send to. Throws when the
- * settings name an address those requests could not be allowed to.
+ * itself (and the page's own launch-screen sheet and script, by their hashes); requests only to
+ * the app and to the very origins the service client and the crash-report client send to. Throws
+ * when the settings name an address those requests could not be allowed to.
  */
 export function contentSecurityPolicy(
   settings: AppSettings,
   styleHashes: readonly string[] = [],
+  scriptHashes: readonly string[] = [],
 ): string {
   const connect = [
     "'self'",
@@ -85,7 +86,7 @@ export function contentSecurityPolicy(
   ];
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
     ["style-src 'self'", ...styleHashes].join(' '),
     "img-src 'self'",
     "font-src 'self'",

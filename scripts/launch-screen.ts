@@ -1,27 +1,55 @@
 import { createHash } from 'node:crypto';
-import { cssBorder, cssBorderRadius, cssColor, type AppDescription } from '../src/description';
+import { LAUNCH_TAP_ATTRIBUTE } from '../src/app/launch-tap';
+import {
+  cssBorder,
+  cssBorderRadius,
+  cssColor,
+  DashboardButton,
+  type AppDescription,
+} from '../src/description';
 import { tileTextCss } from '../src/screens/tile-text-style';
 
-/** The launch screen's markup, its style sheet, and the sheet's hash for the page's policy. */
+/**
+ * The launch screen's markup (with its tap keeper), its style sheet, and the hashes of the sheet
+ * and the script for the page's policy.
+ */
 export interface LaunchScreen {
   readonly html: string;
   readonly css: string;
   readonly cssHash: string;
+  readonly scriptHash: string;
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/**
+ * Keeps the first tap on a dashboard button's picture until the app takes over; a link card's
+ * tap is not kept, as its website could no longer open outside the tap itself. The tap is found
+ * by where it landed, since the app's own layer may already lie over the picture.
+ */
+const TAP_KEEPER =
+  `addEventListener('click',function k(e){` +
+  `var s=document.getElementById('launch-screen');` +
+  `if(!s){removeEventListener('click',k,true);return}` +
+  `if(s.hasAttribute('${LAUNCH_TAP_ATTRIBUTE}'))return;` +
+  `for(var b of s.querySelectorAll('[data-tap]')){var r=b.getBoundingClientRect();` +
+  `if(e.clientX>=r.left&&e.clientX<r.right&&e.clientY>=r.top&&e.clientY<r.bottom)` +
+  `return s.setAttribute('${LAUNCH_TAP_ATTRIBUTE}',b.getAttribute('data-tap'))}},true)`;
+
 /**
  * A still picture of the home dashboard, drawn by the page itself before any script runs, so the
- * first screen appears as soon as the page and its pictures arrive. The app removes it when it
- * draws its own first screen in the same place.
+ * first screen appears as soon as the page and its pictures arrive. A tap on a button's picture
+ * is kept for the app, which removes the picture when it draws its own first screen in the same
+ * place and then hands the tap on.
  */
 export function launchScreen(app: AppDescription, base = '/'): LaunchScreen {
   const home = app.activityByRoute(app.homeRoute)?.description;
   const theme = home?.theme ?? app.theme;
   const tiles = home?.kind === 'dashboard' ? home.resolvedTiles(app) : [];
   const rules = [
-    '#launch-screen{position:fixed;inset:0;z-index:-1;overflow:hidden;pointer-events:none}',
+    '#launch-screen{position:fixed;inset:0;z-index:-1;overflow:hidden}',
     `#launch-screen .bar{box-sizing:content-box;height:56px;padding-top:env(safe-area-inset-top);background:${cssColor(theme.primaryColor)}}`,
     `#launch-screen .title{margin:0;padding:0 16px 0 72px;font:500 20px/56px Roboto,sans-serif;letter-spacing:.15px;color:${cssColor(theme.colorScheme.onPrimary)};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
     '#launch-screen .box{box-sizing:border-box}',
@@ -43,8 +71,9 @@ export function launchScreen(app: AppDescription, base = '/'): LaunchScreen {
       `#launch-screen .t${i} .band span+span{margin-top:2.5px;font:${subtitle.font}}`,
       `#launch-screen .t${i} .edge{border:${cssBorder(tile.shape.side)}}`,
     );
+    const tap = tile instanceof DashboardButton ? ` data-tap="${i}"` : '';
     return (
-      `<div class="box t${i}"><div class="card">` +
+      `<div class="box t${i}"${tap}><div class="card">` +
       `<img src="${escapeHtml(base + tile.image)}" alt="" fetchpriority="${i === 0 ? 'high' : 'auto'}">` +
       `<div class="band"><span>${escapeHtml(tile.title)}</span><span>\u200b</span></div><div class="edge"></div>` +
       `</div></div>`
@@ -54,8 +83,10 @@ export function launchScreen(app: AppDescription, base = '/'): LaunchScreen {
   return {
     html:
       `<div id="launch-screen" aria-hidden="true">` +
-      `<div class="bar"><p class="title">${escapeHtml(home?.title ?? '')}</p></div>${boxes.join('')}</div>`,
+      `<div class="bar"><p class="title">${escapeHtml(home?.title ?? '')}</p></div>${boxes.join('')}</div>` +
+      `<script>${TAP_KEEPER}</script>`,
     css,
-    cssHash: `'sha256-${createHash('sha256').update(css).digest('base64')}'`,
+    cssHash: sha256(css),
+    scriptHash: sha256(TAP_KEEPER),
   };
 }

@@ -6,13 +6,13 @@ import { PNG } from 'pngjs';
 import type { AppDescription } from '../src/description/records';
 import { loadSelectedApp, type SelectedApp } from './selected-app';
 
-// Paints the install icons (192 and 512 pixels square) from the app's own art: the folder's
+// Paints the page icon (32 pixels square) and the install icons (192 and 512) from the app's own art: the folder's
 // icon.png or icon.jpg, else the first picture of the home screen.
 //
 //   APP=<folder> npx tsx scripts/make-icons.ts
 
-/** The sizes of the install icons, written as icons/icon-<size>.png in the app's assets. */
-const ICON_SIZES = [192, 512] as const;
+/** The sizes of the page and install icons, written as icons/icon-<size>.png in the app's assets. */
+const ICON_SIZES = [32, 192, 512] as const;
 
 interface Art {
   readonly width: number;

@@ -1,6 +1,5 @@
-// The page paints its launch screen first; the app's code is evaluated only after that frame,
-// so a slow phone shows the home screen while the app gets ready behind it.
-await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+// The page has drawn its launch screen and asked for the app's code already; the entry only
+// starts it, so the app is evaluated in a task of its own as soon as its code is there.
 await import('./run-app');
 
 export {};

@@ -7,7 +7,7 @@ import { createSimulatedServiceHttp } from '../dev/simulated-service';
 import { AnalyticsSwitchHolder, NavigationBreadcrumbObserver } from '../diagnostics';
 import { ActionDispatcher } from '../actions';
 import { BuilderServiceClient } from '../service';
-import { attachRoot } from './attach-root';
+import { attachRoot, type AttachedRoot } from './attach-root';
 import { createGuardedZone } from './guarded-zone';
 import { runLaunchNoticeCheck } from './launch-notice';
 import { createPlatform } from './platform';
@@ -15,15 +15,19 @@ import { startApp } from './start-up';
 
 /**
  * The description this build runs. The conditions are build-time constants, so a production
- * build keeps only the description of the app it ships: the showcase answers "?description=showcase" in
- * the dev server and the browser-test build, and the benchmark build runs a large generated app.
+ * build keeps only the description of the app it ships: the showcase answers
+ * "?description=showcase" (and a large generated app "?description=generated") in the dev server
+ * and the browser-test build, and the benchmark builds run large generated apps.
  */
 function chooseDescription(query: string): AppDescription {
   if (import.meta.env.VITE_DESCRIPTION === 'generated-1000') return buildGeneratedDescription(1000);
+  if (import.meta.env.VITE_DESCRIPTION === 'generated-10000') {
+    return buildGeneratedDescription(10_000);
+  }
   if (import.meta.env.DEV || import.meta.env.VITE_DESCRIPTION === 'showcase') {
-    if (new URLSearchParams(query).get('description') === 'showcase') {
-      return buildShowcaseDescription();
-    }
+    const asked = new URLSearchParams(query).get('description');
+    if (asked === 'showcase') return buildShowcaseDescription();
+    if (asked === 'generated') return buildGeneratedDescription(1000);
   }
   return buildAppDescription();
 }
@@ -33,13 +37,38 @@ function afterNextFrame(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(callback, 0));
 }
 
+/** Runs `callback` once the page and everything it asked for have loaded. */
+function afterPageLoad(callback: () => void): void {
+  if (document.readyState === 'complete') callback();
+  else addEventListener('load', callback, { once: true });
+}
+
 const container = document.getElementById('app');
 if (!container) throw new Error('index.html has no #app element');
 const platform = await createPlatform(location.search);
+let root: AttachedRoot | undefined;
 
 startApp({
   initialisePlatform: () => installAdsSdk(platform.ads),
   buildDescription: () => chooseDescription(location.search),
+  drawFirstScreen: (app) => {
+    root = attachRoot(app, container, {
+      platform,
+      observers: [new NavigationBreadcrumbObserver(platform.crashReporter)],
+      onRenderError: (error) => platform.crashReporter.captureFrameworkError(error),
+      onStart: (handle) => {
+        void runLaunchNoticeCheck(app, {
+          afterNextFrame,
+          showModal: (notice) => handle.showModal(notice),
+          obtainPreferences: platform.obtainPreferences,
+        });
+        // The offline copy's download waits until home takes taps and the page has loaded, so
+        // it takes nothing from the first screen.
+        afterNextFrame(() => afterPageLoad(platform.keepOfflineCopy));
+      },
+    });
+  },
+  afterFirstScreen: afterNextFrame,
   guardedZone: createGuardedZone(window),
   crashReporter: platform.crashReporter,
   bootstrap: (app) =>
@@ -67,19 +96,9 @@ startApp({
     }),
   addInterceptor: (interceptor) => ActionDispatcher.instance.addInterceptor(interceptor),
   analyticsSwitchHolder: () => new AnalyticsSwitchHolder(platform.obtainPreferences),
-  attachRoot: (app) =>
-    attachRoot(app, container, {
-      platform,
-      observers: [new NavigationBreadcrumbObserver(platform.crashReporter)],
-      onRenderError: (error) => platform.crashReporter.captureFrameworkError(error),
-      onStart: (root) =>
-        void runLaunchNoticeCheck(app, {
-          afterNextFrame,
-          showModal: (notice) => root.showModal(notice),
-          obtainPreferences: platform.obtainPreferences,
-        }),
-    }),
+  attachRoot: () => {
+    if (!root) throw new Error('The root is attached before it was drawn');
+    root.start();
+  },
   analyticsChannel: platform.analyticsChannel,
 });
-
-platform.keepOfflineCopy();

@@ -1,13 +1,12 @@
 /**
- * Registers the worker that keeps the offline copy. Only the browser's platform calls it: the
- * Android and iOS shells carry the app inside their package, and a worker there would keep
- * serving the previous version after a store update. Registration waits for the page's load, so
- * it never competes with the first screen's pictures.
+ * Registers the offline copy's service worker, which starts the precache. Only the browser's
+ * platform calls it: the Android and iOS shells carry the app inside their package, and a worker
+ * there would keep serving the previous version after a store update. The dev server builds no
+ * worker.
  */
 export function registerServiceWorker(): void {
-  if (!('serviceWorker' in navigator)) return;
-  const base = import.meta.env.BASE_URL;
-  const register = () => void navigator.serviceWorker.register(`${base}sw.js`, { scope: base });
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  if (import.meta.env.DEV || !('serviceWorker' in navigator)) return;
+  navigator.serviceWorker
+    .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
+    .catch((error: unknown) => console.warn('The offline copy could not be set up', error));
 }

@@ -73,6 +73,8 @@ interface HarnessOptions {
   readonly obtainPreferences?: ObtainPreferences;
   /** Sets up the fake client before start-up begins. */
   readonly prepareReporter?: (reporter: FakeCrashReporter) => void;
+  /** The first screen's frame is painted only when the test calls `paint`. */
+  readonly holdFirstPaint?: boolean;
 }
 
 /** One run of start-up with a fake for every step, all recorded in one trace. */
@@ -86,6 +88,7 @@ function startWithFakes(options: HarnessOptions = {}) {
   const zoneErrors: unknown[] = [];
   let zoneHandler: (error: unknown) => Promise<void> = async () => {};
   let uncaughtHandler: (error: unknown) => void = () => {};
+  let heldPaint = () => {};
   const app: AppDescription = createAppDescription({
     ...builtInDescriptionInit(),
     ...options.app,
@@ -119,6 +122,17 @@ function startWithFakes(options: HarnessOptions = {}) {
       trace.push('description built');
       return app;
     },
+    drawFirstScreen: (given) => {
+      expect(given).toBe(app);
+      trace.push('first screen drawn');
+    },
+    afterFirstScreen: (run) => {
+      heldPaint = () => {
+        trace.push('first screen painted');
+        run();
+      };
+      if (!options.holdFirstPaint) heldPaint();
+    },
     guardedZone: zone,
     crashReporter: reporter,
     bootstrap: async (given) => {
@@ -150,6 +164,7 @@ function startWithFakes(options: HarnessOptions = {}) {
     zoneErrors,
     raiseInZone: (error: unknown) => zoneHandler(error),
     raiseUncaught: (error: unknown) => uncaughtHandler(error),
+    paint: () => heldPaint(),
   };
 }
 
@@ -165,6 +180,8 @@ describe('the start-up sequence', () => {
     expect(run.trace).toEqual([
       'platform initialised',
       'description built',
+      'first screen drawn',
+      'first screen painted',
       'zone entered',
       'error reporting started',
     ]);
@@ -174,6 +191,8 @@ describe('the start-up sequence', () => {
     expect(run.trace).toEqual([
       'platform initialised',
       'description built',
+      'first screen drawn',
+      'first screen painted',
       'zone entered',
       'error reporting started',
       'bootstrap started',
@@ -212,6 +231,15 @@ describe('the start-up sequence', () => {
 });
 
 describe('what the first screen waits for', () => {
+  it('is drawn before any service starts, and they start once it has been painted', async () => {
+    const run = startWithFakes({ holdFirstPaint: true });
+    await settle();
+    expect(run.trace).toEqual(['platform initialised', 'description built', 'first screen drawn']);
+    run.paint();
+    await settle();
+    expect(run.trace).toContain('root attached');
+  });
+
   it('waits for the client to start before anything of the app runs', async () => {
     const clientReady = deferred();
     const run = startWithFakes({
@@ -313,6 +341,8 @@ describe('failures during start-up', () => {
           ...builtInDescriptionInit(),
           errorReporting: { userId: '104729', dsn: DSN },
         }),
+      drawFirstScreen: () => {},
+      afterFirstScreen: (run) => run(),
       guardedZone: {
         run: (body, onError) => {
           body().catch((error: unknown) => {
@@ -361,6 +391,8 @@ describe('start-up with the real ad bootstrap', () => {
     startApp({
       initialisePlatform: () => {},
       buildDescription: () => createAppDescription({ ...builtInDescriptionInit(), ...init }),
+      drawFirstScreen: () => {},
+      afterFirstScreen: (run) => run(),
       guardedZone: { run: (body, onError) => void body().catch(onError) },
       crashReporter: reporter,
       bootstrap: (app) =>
@@ -412,7 +444,7 @@ describe('start-up with the real ad bootstrap', () => {
     expect(run.rootAttached()).toBe(true);
   });
 
-  it('on Android shows the first screen only once the device has answered', async () => {
+  it('on Android attaches the root only once the device has answered', async () => {
     const device = new FakeDeviceInfo('android', 28, true);
     const run = startWithBootstrap(device);
     await settle(5);

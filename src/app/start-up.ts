@@ -18,6 +18,13 @@ export interface StartUpDeps {
   initialisePlatform(): void;
   /** Builds and validates the app description; the ads SDK initialiser is already in place. */
   buildDescription(): AppDescription;
+  /**
+   * Draws the home screen over `app`, taking taps, before anything else starts; the root
+   * screen it belongs to is attached later, once the bootstrap has finished.
+   */
+  drawFirstScreen(app: AppDescription): void;
+  /** Runs the rest of start-up once the first screen has been painted. */
+  afterFirstScreen(run: () => void): void;
   guardedZone: GuardedZone;
   crashReporter: CrashReporter;
   /** The ads and service bootstrap; settles once it has finished or failed. */
@@ -26,7 +33,7 @@ export interface StartUpDeps {
   addInterceptor(interceptor: ActionInterceptor): void;
   /** Makes the analytics switch holder, which starts reading the stored switch. */
   analyticsSwitchHolder(): AnalyticsSwitchHolder;
-  /** Creates the root screen over `app` and attaches it. */
+  /** Attaches the root screen over `app`: what it starts with runs from here on. */
   attachRoot(app: AppDescription): void;
   /** The host's native analytics layer. */
   analyticsChannel: NativeChannel;
@@ -34,22 +41,26 @@ export interface StartUpDeps {
 
 /**
  * Starts the app: silences the diagnostic print hook, prepares the platform, builds the
- * description and, in the guarded zone, sets up error reporting, which runs the rest of start-up.
- * Returns once the zone has been entered; the first screen follows asynchronously.
+ * description and draws the first screen; once that has been painted, sets up error reporting
+ * in the guarded zone, which runs the rest of start-up. Every step keeps its place in the
+ * sequence; only the first screen comes ahead of the services, so a tap is taken at once.
  */
 export function startApp(deps: StartUpDeps): void {
   setDebugPrint(discardDebugPrint);
   deps.initialisePlatform();
   const app = deps.buildDescription();
   const reporter = deps.crashReporter;
-  deps.guardedZone.run(
-    async () => {
-      await setUpErrorReporting(reporter, app, () => runApp(app, deps));
-      configureReportScope(reporter, app);
-    },
-    (error) => reporter.captureException(error),
-    // Whatever the running app leaves uncaught is a crash of the app.
-    (error) => reporter.captureFrameworkError(error),
+  deps.drawFirstScreen(app);
+  deps.afterFirstScreen(() =>
+    deps.guardedZone.run(
+      async () => {
+        await setUpErrorReporting(reporter, app, () => runApp(app, deps));
+        configureReportScope(reporter, app);
+      },
+      (error) => reporter.captureException(error),
+      // Whatever the running app leaves uncaught is a crash of the app.
+      (error) => reporter.captureFrameworkError(error),
+    ),
   );
 }
 

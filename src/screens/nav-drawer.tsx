@@ -41,6 +41,9 @@ export function NavDrawer({
   const themeStyle = useMemo(() => themeCssProperties(ownTheme), [ownTheme]);
   const panel = useRef<HTMLDivElement>(null);
   useModalFocus(open, panel, onClose);
+  // The header picture is asked for when the drawer first opens, not with the first screen.
+  const opened = useRef(false);
+  opened.current ||= open;
 
   const iconStyle = ownTheme.iconStyle;
   const iconSize = iconStyle?.size ?? ICON_SIZE_FALLBACK;
@@ -68,7 +71,11 @@ export function NavDrawer({
       >
         <div
           class={styles.header}
-          style={{ backgroundImage: `url(${JSON.stringify(`/${drawer.headerImage}`)})` }}
+          style={
+            opened.current
+              ? { backgroundImage: `url(${JSON.stringify(`/${drawer.headerImage}`)})` }
+              : undefined
+          }
         >
           <div class={styles.headerTitle} data-scaled-text="">
             {drawer.headerTitle}

@@ -1,3 +1,4 @@
+import { useState } from 'preact/hooks';
 import type { ActivityDescription } from '../description';
 import { useOpenActivity } from './app-context';
 import { InkRipple } from './ink-ripple';
@@ -14,15 +15,24 @@ export interface SearchResultsListProps {
   readonly layout: 'dashboard' | 'activity';
 }
 
+/** How many rows a result list draws at first, and how many more each "Show more" adds. */
+export const RESULT_ROWS_PER_PAGE = 30;
+
 /**
  * What a search found, in the body in place of the content: a row per activity, opening it
- * through the dispatcher, or "No matches found". A tap beside the rows puts the keyboard away
- * and leaves the text and the results as they are.
+ * through the dispatcher, or "No matches found". A long list draws its first rows and a button
+ * that shows more, so every keystroke stays quick however many activities match; the whole
+ * ranking stays reachable. A tap beside the rows puts the keyboard away and leaves the text and
+ * the results as they are.
  */
 export function SearchResultsList({ activities, layout }: SearchResultsListProps) {
   const { push } = useScreenPlace();
   const { bar } = useScreenSearch();
   const openActivity = useOpenActivity();
+  // The count shown belongs to one list of results: a new search starts again at one page.
+  const [shown, setShown] = useState({ of: activities, rows: RESULT_ROWS_PER_PAGE });
+  const rows = shown.of === activities ? shown.rows : RESULT_ROWS_PER_PAGE;
+  const left = activities.length - rows;
   return (
     <div
       class={styles.results}
@@ -37,7 +47,7 @@ export function SearchResultsList({ activities, layout }: SearchResultsListProps
         </p>
       ) : (
         <ul class={styles.list}>
-          {activities.map((activity) => (
+          {activities.slice(0, rows).map((activity) => (
             <li key={activity.route}>
               <button type="button" class={styles.row} onClick={() => openActivity(activity, push)}>
                 {activity.title}
@@ -45,6 +55,18 @@ export function SearchResultsList({ activities, layout }: SearchResultsListProps
               </button>
             </li>
           ))}
+          {left > 0 && (
+            <li>
+              <button
+                type="button"
+                class={`${styles.row} ${styles.more}`}
+                onClick={() => setShown({ of: activities, rows: rows + RESULT_ROWS_PER_PAGE })}
+              >
+                Show more ({left} not shown)
+                <InkRipple />
+              </button>
+            </li>
+          )}
         </ul>
       )}
     </div>

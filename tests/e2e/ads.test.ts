@@ -27,8 +27,19 @@ const adDialog = (page: Page) => page.getByRole('dialog', { name: 'Ad' });
 
 /** Opens the showcase of `build` on Sections, with ads on; `reports` are the events sent. */
 async function openShowcaseSections(build: Build) {
-  const { context, page, service } = await openSections(browser, build, '?description=showcase');
-  const reports = () => service.filter((request) => new URL(request.url).pathname === '/v3/event/');
+  const pathOf = (request: { url: string }) => new URL(request.url).pathname;
+  const { context, page, service } = await openSections(
+    browser,
+    build,
+    '?description=showcase',
+    // Home takes taps before the ads start: once the first ping has gone out the bootstrap has
+    // asked for the house interstitial, which takes its 300 ms to load.
+    async (home, asked) => {
+      await expect.poll(() => asked.some((request) => pathOf(request) === '/v3/ping/')).toBe(true);
+      await home.waitForTimeout(600);
+    },
+  );
+  const reports = () => service.filter((request) => pathOf(request) === '/v3/event/');
   return { context, page, reports };
 }
 

@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { BUILT_IN_ROUTES, buildBuiltInDescription } from '../../src/description';
 import {
   answerHost,
@@ -7,6 +7,7 @@ import {
   phoneContext,
   SERVICE_HOST,
   tap,
+  type AnsweredRequest,
   type Build,
 } from './browser';
 
@@ -29,13 +30,19 @@ export const SUBJECTS = [
 
 /**
  * Opens `build` (at `query`) on the second dashboard, with the service answering that ads are
- * on; `service` holds what the app asked the service.
+ * on; `service` holds what the app asked the service. `onHome` runs before the tap on home.
  */
-export async function openSections(browser: Browser, build: Build = 'production', query = '') {
+export async function openSections(
+  browser: Browser,
+  build: Build = 'production',
+  query = '',
+  onHome: (page: Page, service: readonly AnsweredRequest[]) => Promise<void> = async () => {},
+) {
   const context = await phoneContext(browser, build);
   const service = await answerHost(context, SERVICE_HOST, { isEnabled: true });
   const page = await openApp(context, `/${query}`);
   await onScreen(page, HOME);
+  await onHome(page, service);
   await tap(page, HOME_BUTTON);
   await onScreen(page, SECTIONS);
   return { context, page, service };

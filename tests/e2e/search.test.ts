@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BUILT_IN_ROUTES } from '../../src/description';
+import { buildGeneratedDescription } from '../../src/dev/generated-description';
 import { buildShowcaseDescription } from '../../src/dev/showcase-description';
 import { findActivities } from '../../src/search';
 import {
@@ -353,6 +354,34 @@ describe('the production build', () => {
     await onScreen(page, 'About');
     expect(await topScreen(page).getByRole('button', { name: 'Search' }).count()).toBe(0);
     expect(await page.locator('input').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('a search that finds hundreds of activities', () => {
+  it('lists the best results first and shows the rest a page at a time', async () => {
+    const generated = buildGeneratedDescription(1000);
+    const rankingOf = (text: string) =>
+      findActivities(text, generated).map((activity) => activity.title);
+    const ranking = rankingOf('consulta');
+    const context = await phoneContext(browser, 'e2e');
+    const page = await openApp(context, '/?description=generated');
+    await onScreen(page, HOME);
+    await openStrip(page);
+    await field(page).fill('consulta');
+    const more = topScreen(page).getByRole('button', { name: /^Show more/ });
+    await more.waitFor();
+    const rows = async () => (await shownResults(page))?.filter((row) => !/^Show more/.test(row));
+    const page1 = (await rows())!;
+    expect(page1.length).toBeGreaterThan(10);
+    expect(page1.length * 2).toBeLessThan(ranking.length);
+    expect(page1).toEqual(ranking.slice(0, page1.length));
+    expect(await more.textContent()).toContain(`${ranking.length - page1.length} not shown`);
+
+    await more.click();
+    await expect.poll(rows).toEqual(ranking.slice(0, 2 * page1.length));
+    await field(page).fill('consult');
+    await expect.poll(rows).toEqual(rankingOf('consult').slice(0, page1.length));
     await context.close();
   });
 });

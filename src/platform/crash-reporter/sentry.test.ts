@@ -162,6 +162,27 @@ describe('starting the client', () => {
   });
 });
 
+it('keeps the moves made while it starts and sends them, in order, once it has', async () => {
+  const fake = fakeSdk();
+  const reporter = new SentryCrashReporter(
+    async () => fake.sdk,
+    () => false,
+  );
+  reporter.addNavigationBreadcrumb({ state: 'didPush', to: '/home' });
+  const init = reporter.init({ dsn: DSN, release: 'r', beforeSend: keepEvent }, () => {});
+  reporter.addNavigationBreadcrumb({ state: 'didPush', from: '/home', to: '/about' });
+  await settle();
+  expect(fake.breadcrumbs).toEqual([]);
+  fake.finishNativeStart();
+  await init;
+  reporter.addNavigationBreadcrumb({ state: 'didPop', from: '/about', to: '/home' });
+  expect(fake.breadcrumbs.map((b) => (b as { data: unknown }).data)).toEqual([
+    { state: 'didPush', to: '/home' },
+    { state: 'didPush', from: '/home', to: '/about' },
+    { state: 'didPop', from: '/about', to: '/home' },
+  ]);
+});
+
 describe('a started client', () => {
   async function started() {
     const fake = fakeSdk();

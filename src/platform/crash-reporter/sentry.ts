@@ -46,6 +46,9 @@ export async function loadSentrySdk(): Promise<SentrySdk> {
 
 const discardingScope: ReportScope = { setUser() {}, setTag() {} };
 
+/** As many moves as the client keeps breadcrumbs. */
+const MAX_HELD_MOVES = 100;
+
 /**
  * The crash-report client over the Capacitor crash-report SDK with its browser sibling. With an
  * empty address it stays off: the SDK is not even loaded and nothing is sent.
@@ -54,6 +57,11 @@ export class SentryCrashReporter implements CrashReporter {
   readonly #load: () => Promise<SentrySdk>;
   readonly #isNative: () => boolean;
   #sdk: SentrySdk | undefined;
+  /**
+   * The screen stack's moves made before the client has started: the first screen is drawn
+   * ahead of it, and its moves still belong in the reports.
+   */
+  #heldMoves: NavigationBreadcrumb[] | undefined = [];
 
   constructor(
     load: () => Promise<SentrySdk> = loadSentrySdk,
@@ -64,12 +72,12 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   async init(options: CrashReporterOptions, appRunner: () => void): Promise<void> {
-    if (options.dsn !== '') {
-      try {
-        this.#sdk = await this.#start(options);
-      } catch (error) {
-        throw new CrashReporterStartError(error, options.dsn);
-      }
+    try {
+      if (options.dsn !== '') this.#sdk = await this.#start(options);
+    } catch (error) {
+      throw new CrashReporterStartError(error, options.dsn);
+    } finally {
+      this.#releaseHeldMoves();
     }
     try {
       appRunner();
@@ -95,11 +103,23 @@ export class SentryCrashReporter implements CrashReporter {
     }
   }
 
-  addNavigationBreadcrumb({ state, from, to }: NavigationBreadcrumb): void {
+  addNavigationBreadcrumb(move: NavigationBreadcrumb): void {
+    if (this.#heldMoves) {
+      if (this.#heldMoves.length < MAX_HELD_MOVES) this.#heldMoves.push(move);
+      return;
+    }
+    const { state, from, to } = move;
     const data: Record<string, string> = { state };
     if (from !== undefined) data['from'] = from;
     if (to !== undefined) data['to'] = to;
     this.#sdk?.addBreadcrumb({ category: 'navigation', type: 'navigation', data });
+  }
+
+  /** Hands the moves made while the client was starting to it (or drops them, with none). */
+  #releaseHeldMoves(): void {
+    const held = this.#heldMoves ?? [];
+    this.#heldMoves = undefined;
+    for (const move of held) this.addNavigationBreadcrumb(move);
   }
 
   captureFrameworkError(error: unknown): void {

@@ -1,0 +1,448 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { inTurns, median, percentile, phonePage } from './bench-browser';
+import { atMost, bothOf, type BenchRow } from './types';
+
+/** The page every figure here is compared with: the same home screen with no script at all. */
+export const STATIC_PAGE = '/__bench/static-two-screen.html';
+
+/** Where the home card lies on a 412-wide phone: below the bar and the card's 200 top margin. */
+const CARD_POINT = { x: 206, y: 450 } as const;
+
+/** Lighthouse's slow 4G: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+export type Network = 'cold' | 'slow 4G' | 'repeat visit';
+
+/** One load's figures, all from navigation start. */
+interface TapRun {
+  /** When the frame showing the first navigation was painted. */
+  responsive: number;
+  /** Total blocking time of the long tasks before then. */
+  blocking: number;
+  /** The longest task before then. */
+  longest: number;
+}
+
+/**
+ * Watches, from the page's first script on, for the second screen's tile to be drawn, and keeps
+ * the page's long tasks.
+ */
+function watchNavigation(): void {
+  const w = window as unknown as {
+    navigatedAt?: number;
+    longTasks: { start: number; duration: number }[];
+  };
+  w.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      w.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const drawn = () =>
+    [...document.querySelectorAll('button, b')].some(
+      (e) => e.textContent?.includes('Siguenos!') && e.getClientRects().length > 0,
+    );
+  const check = () => {
+    if (drawn()) requestAnimationFrame(() => setTimeout(() => (w.navigatedAt = performance.now())));
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** Taps the home card every `every` ms from navigation start until a tap has navigated. */
+async function tapUntilNavigated(page: Page, url: string, every: number): Promise<TapRun> {
+  const cdp = await page.context().newCDPSession(page);
+  const tap = () => {
+    for (const type of ['mousePressed', 'mouseReleased'] as const) {
+      cdp
+        .send('Input.dispatchMouseEvent', { type, ...CARD_POINT, button: 'left', clickCount: 1 })
+        .catch(() => {});
+    }
+  };
+  const navigation = page.goto(url, { waitUntil: 'commit' });
+  const taps = setInterval(tap, every);
+  try {
+    await navigation;
+    await page.waitForFunction(() => (window as { navigatedAt?: number }).navigatedAt, null, {
+      timeout: 30_000,
+      polling: 50,
+    });
+  } finally {
+    clearInterval(taps);
+  }
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      navigatedAt: number;
+      longTasks: { start: number; duration: number }[];
+    };
+    const before = w.longTasks.filter((t) => t.start < w.navigatedAt);
+    return {
+      responsive: w.navigatedAt,
+      blocking: before.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+      longest: Math.max(0, ...before.map((t) => t.duration)),
+    };
+  });
+}
+
+/** A page for one load on `network`; a repeat visit first loads the app once so its worker serves it. */
+async function pageFor(browser: Browser, network: Network, url: string): Promise<Page> {
+  const page = await phonePage(browser, 4, { serviceWorkers: network === 'repeat visit' });
+  await page.addInitScript(watchNavigation);
+  if (network === 'slow 4G') {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  }
+  if (network === 'repeat visit') {
+    await page.goto(url, { waitUntil: 'networkidle' });
+    await page.evaluate(async () => {
+      if (!('serviceWorker' in navigator) || !document.getElementById('app')) return;
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+        );
+      }
+    });
+    await page.goto('about:blank');
+  }
+  return page;
+}
+
+/** Loads of the app and of the static page, in turns, tapping every `every` ms. */
+function tapRuns(
+  browser: Browser,
+  appUrl: string,
+  staticUrl: string,
+  network: Network,
+  every: number,
+  loads: number,
+) {
+  return inTurns(loads, appUrl, staticUrl, async (url) => {
+    const page = await pageFor(browser, network, url);
+    try {
+      return await tapUntilNavigated(page, url, every);
+    } finally {
+      await page.context().close();
+    }
+  });
+}
+
+function spread(values: readonly number[]) {
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
+}
+
+/**
+ * The first responsive tap at both tap rates on `network`, beside the static page; the cold
+ * runs also give the blocking time and long tasks before that tap.
+ */
+export async function benchFirstResponsiveTap(
+  browser: Browser,
+  base: string,
+  network: Network,
+  maxRatio: number,
+  loads: number,
+): Promise<BenchRow[]> {
+  const staticUrl = new URL(STATIC_PAGE, base).href;
+  const rows: BenchRow[] = [];
+  for (const every of [100, 16]) {
+    const runs = await tapRuns(browser, base, staticUrl, network, every, loads);
+    const [app, peer] = [runs.measured, runs.baseline];
+    const responsive = spread(app.map((r) => r.responsive));
+    const peerMedian = median(peer.map((r) => r.responsive));
+    rows.push({
+      name: `first responsive tap, tap every ${every} ms, ${network} (4× CPU)`,
+      unit: 'ms',
+      ...responsive,
+      baseline: { name: 'static page', median: peerMedian },
+      target: atMost(responsive.median / peerMedian, maxRatio, `≤ ${maxRatio}× static page`),
+    });
+    if (network === 'cold' && every === 100) {
+      const blocking = spread(app.map((r) => r.blocking));
+      const longest = spread(app.map((r) => r.longest));
+      rows.push(
+        {
+          name: 'total blocking time before the first responsive tap (4× CPU)',
+          unit: 'ms',
+          ...blocking,
+          baseline: { name: 'static page', median: median(peer.map((r) => r.blocking)) },
+          target: atMost(blocking.median, 20, '≤ 20 ms'),
+        },
+        {
+          name: 'longest task before the first responsive tap (4× CPU)',
+          unit: 'ms',
+          ...longest,
+          baseline: { name: 'static page', median: median(peer.map((r) => r.longest)) },
+          target: atMost(longest.median, 50, '≤ 50 ms'),
+        },
+      );
+    }
+  }
+  return rows;
+}
+
+/** Going back in the history, as a phone's back gesture does in a browser. */
+const BACK_KEY = 'the back key';
+
+/** One interaction: the control to click (or the back key) and what shows it is done. */
+interface Interaction {
+  readonly name: string;
+  readonly control: string;
+  /** Where the control is looked for (a drawer row may carry a tile's name). */
+  readonly among?: string;
+  /** A selector and text that the next screen shows (or stops showing, when `gone`). */
+  readonly shows: { readonly selector: string; readonly text?: string; readonly gone?: boolean };
+}
+
+const PUSH: Interaction = {
+  name: 'tile push',
+  control: 'Consulta y Descarga',
+  among: '[data-tile-box] button, .card a',
+  shows: { selector: 'button, b', text: 'Siguenos!' },
+};
+const BACK: Interaction = {
+  name: 'back',
+  control: BACK_KEY,
+  shows: { selector: 'button, b', text: 'Siguenos!', gone: true },
+};
+const DRAWER: Interaction = {
+  name: 'drawer open',
+  control: 'Open navigation menu',
+  shows: { selector: '[aria-label="Navigation menu"]' },
+};
+const ABOUT: Interaction = {
+  name: 'About',
+  control: 'About',
+  shows: { selector: 'h1', text: 'About' },
+};
+const LEAVE_ABOUT: Interaction = {
+  name: 'leave About',
+  control: 'Back',
+  shows: { selector: 'h1', text: 'About', gone: true },
+};
+
+/**
+ * Clicks the control (or goes back) and waits until a frame showing the result has been
+ * painted; the time runs from the click.
+ */
+function tapToNextPaint(
+  page: Page,
+  { name, control, among = 'button, a', shows }: Interaction,
+): Promise<number> {
+  return page.evaluate(
+    ([name, control, among, shows]) =>
+      new Promise<number>((resolve, reject) => {
+        const drawn = (e: Element) =>
+          e.getClientRects().length > 0 && !e.closest('[inert], [aria-hidden="true"]');
+        const showing = () =>
+          [...document.querySelectorAll(shows.selector)].some(
+            (e) =>
+              drawn(e) &&
+              (shows.text === undefined || e.textContent?.includes(shows.text)) &&
+              getComputedStyle(e).visibility !== 'hidden',
+          );
+        const check = (start: number) => {
+          if (showing() !== Boolean(shows.gone)) {
+            clearTimeout(given);
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+          } else requestAnimationFrame(() => check(start));
+        };
+        const given = setTimeout(
+          () => reject(new Error(`${name} never showed its result in ${location.href}`)),
+          10_000,
+        );
+        if (control === 'the back key') {
+          const start = performance.now();
+          history.back();
+          return check(start);
+        }
+        const target = [...document.querySelectorAll<HTMLElement>(among)].find(
+          (e) =>
+            (e.getAttribute('aria-label') === control ||
+              e.textContent?.replace(/\u200b/g, '').trim() === control) &&
+            drawn(e),
+        );
+        if (!target) return reject(new Error(`no control named ${control} in ${location.href}`));
+        const start = performance.now();
+        target.click();
+        check(start);
+      }),
+    [name, control, among, shows] as const,
+  );
+}
+
+/** Settles the page between interactions, so each starts from a quiet page. */
+const pause = (page: Page) => page.waitForTimeout(900);
+
+/**
+ * Closes the drawer as each page can: the app's back chain takes Escape (its drawer adds no
+ * history entry), the static page goes back from its drawer's fragment.
+ */
+async function closeDrawer(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.evaluate(() => {
+    if (location.hash === '#drawer') history.back();
+  });
+  await page.waitForFunction(() => !document.querySelector('[role=dialog], #drawer:target'));
+}
+
+async function interactionTimes(page: Page, rounds: number): Promise<Map<string, number[]>> {
+  const times = new Map<string, number[]>();
+  const run = async (interaction: Interaction) => {
+    const time = await tapToNextPaint(page, interaction);
+    if (interaction !== LEAVE_ABOUT) {
+      times.set(interaction.name, [...(times.get(interaction.name) ?? []), time]);
+    }
+    await pause(page);
+  };
+  for (let i = 0; i < rounds; i++) {
+    await run(PUSH);
+    await run(BACK);
+    await run(DRAWER);
+    await closeDrawer(page);
+    await pause(page);
+    await run(ABOUT);
+    await run(LEAVE_ABOUT);
+  }
+  return times;
+}
+
+async function settledPage(browser: Browser, url: string): Promise<Page> {
+  const page = await phonePage(browser, 4);
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await pause(page);
+  return page;
+}
+
+/** Tap to next paint of push, back, drawer and About, each beside the static page's equivalent. */
+export async function benchTapToNextPaint(
+  browser: Browser,
+  base: string,
+  rounds = 10,
+): Promise<BenchRow[]> {
+  const contexts: BrowserContext[] = [];
+  // A page that loses its way (a control missing, a result never shown) gives no figures, so its
+  // rows show as missed instead of ending the whole report.
+  const measure = async (url: string) => {
+    const page = await settledPage(browser, url);
+    contexts.push(page.context());
+    return interactionTimes(page, rounds).catch((error: unknown) => {
+      console.error(`tap to next paint on ${url}: ${String(error)}`);
+      return new Map<string, number[]>();
+    });
+  };
+  try {
+    const app = await measure(base);
+    const peer = await measure(new URL(STATIC_PAGE, base).href);
+    return [PUSH, BACK, DRAWER, ABOUT].map(({ name }) => {
+      const figures = spread(app.get(name) ?? [NaN]);
+      const peerMedian = median(peer.get(name) ?? [NaN]);
+      return {
+        name: `tap to next paint, ${name} (4× CPU)`,
+        unit: 'ms',
+        ...figures,
+        baseline: { name: 'static page', median: peerMedian },
+        target: atMost(figures.median / peerMedian, 2, '≤ 2× static page'),
+      };
+    });
+  } finally {
+    for (const context of contexts) await context.close();
+  }
+}
+
+/**
+ * The bytes a first visit loads before the service worker's precache starts, and whether the
+ * worker registered only once the home screen was taking taps.
+ */
+export async function benchFirstVisitBytes(browser: Browser, base: string): Promise<BenchRow> {
+  const page = await phonePage(browser, 4, { serviceWorkers: true });
+  await page.addInitScript(() => {
+    const w = window as unknown as { tappableAt?: number; registeredAt?: number };
+    new MutationObserver(() => {
+      if (!document.getElementById('launch-screen') && document.querySelector('#app button')) {
+        w.tappableAt ??= performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+    const container = navigator.serviceWorker;
+    const register = container.register.bind(container);
+    container.register = (...args) => {
+      w.registeredAt ??= performance.now();
+      return register(...args);
+    };
+  });
+  await page.goto(base, { waitUntil: 'networkidle' });
+  await page.waitForFunction(() => (window as { registeredAt?: number }).registeredAt, null, {
+    timeout: 10_000,
+  });
+  const { bytes, tappableAt, registeredAt } = await page.evaluate(() => {
+    const w = window as unknown as { tappableAt?: number; registeredAt: number };
+    const loaded = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ] as PerformanceResourceTiming[];
+    return {
+      bytes: loaded
+        .filter((e) => e.startTime < w.registeredAt)
+        .reduce((sum, e) => sum + e.transferSize, 0),
+      tappableAt: w.tappableAt,
+      registeredAt: w.registeredAt,
+    };
+  });
+  await page.context().close();
+  const kb = bytes / 1024;
+  return {
+    name: 'first-visit bytes before the precache starts',
+    unit: 'KB',
+    median: kb,
+    min: kb,
+    max: kb,
+    target: bothOf(atMost(kb, 200, '≤ 200 KB'), {
+      text: 'precache starts once home takes taps',
+      met: tappableAt !== undefined && registeredAt >= tappableAt,
+    }),
+  };
+}
+
+/**
+ * Keystroke to results painted in the search strip of the app at `base`, typing and deleting
+ * words letter by letter at 4× CPU.
+ */
+export async function benchSearchTyping(
+  browser: Browser,
+  base: string,
+  activities: string,
+): Promise<BenchRow> {
+  const page = await settledPage(browser, base);
+  await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+  await page.waitForTimeout(600);
+  const times = await page.evaluate(async () => {
+    const field = document.querySelector<HTMLInputElement>('input[aria-label="Search"]');
+    if (!field) throw new Error('no search field');
+    const typed: number[] = [];
+    const keystroke = (text: string) =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        field.value = text;
+        field.dispatchEvent(new InputEvent('input', { bubbles: true }));
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+      });
+    for (const word of ['consulta', 'pago', 'noticias', 'guía', 'cita x']) {
+      for (let i = 1; i <= word.length; i++) typed.push(await keystroke(word.slice(0, i)));
+      for (let i = word.length - 1; i >= 0; i--) typed.push(await keystroke(word.slice(0, i)));
+    }
+    return typed;
+  });
+  await page.context().close();
+  const p95 = percentile(times, 95);
+  return {
+    name: `search keystroke to results painted, ${activities} activities (4× CPU)`,
+    unit: 'ms',
+    ...spread(times),
+    p95,
+    target: atMost(p95, 50, 'p95 ≤ 50 ms'),
+  };
+}
