@@ -248,7 +248,7 @@ function walkApp(subject: AppUnderTest): void {
     await axeContext.close();
   });
 
-  it('reaches the first tile of home with Tab and opens it with Enter', async () => {
+  it('reaches the first tile of home with Tab, opens it with Enter, and Escape comes back', async () => {
     const first = seen.tilesOf(seen.home)[0]!;
     const tile = topScreen(page).getByRole('button', { name: first.title, exact: true });
     const focused = () => tile.evaluate((element) => element === document.activeElement);
@@ -257,8 +257,13 @@ function walkApp(subject: AppUnderTest): void {
     }
     expect(await focused()).toBe(true);
     await page.keyboard.press('Enter');
-    if (first.kind === 'card') await expect.poll(() => websites).toEqual([first.url]);
-    else await pastAnyAd(page, first.target.title);
+    if (first.kind === 'card') {
+      await expect.poll(() => websites).toEqual([first.url]);
+      return;
+    }
+    await pastAnyAd(page, first.target.title);
+    await page.keyboard.press('Escape');
+    await onScreen(page, seen.home.title);
   });
 
   it('keeps the JavaScript loaded at start within 60 KB gzipped', () => {
