@@ -32,20 +32,28 @@ const APP_DESCRIPTION_MODULE = 'virtual:app-description';
 /**
  * Serves `virtual:app-description` (its `buildAppDescription()` builds the selected app's
  * description with the build's settings) and gives the page the app's title and theme colour.
+ * The built-in description and an app.json are built and validated by this config with the same
+ * settings the page reads, so the page builds them without validating them again; an app
+ * folder's description.ts builds its description itself and keeps its own validation.
  */
 function selectedAppModule({ app, title, manifest }: BuiltPageInputs): Plugin {
   const resolved = `\0${APP_DESCRIPTION_MODULE}`;
   const from = (file: string) => JSON.stringify(file);
-  const settings = from(new URL('./src/description/settings.ts', import.meta.url).pathname);
+  const source = (path: string) => from(new URL(path, import.meta.url).pathname);
+  const settings = `import { appSettings } from ${source('./src/description/settings.ts')};
+import { AppDescription } from ${source('./src/description/records/index.ts')};`;
   const code = {
-    'built-in': `export { buildBuiltInDescription as buildAppDescription } from ${from(app.source.file)};`,
-    'description.ts': `import { appSettings } from ${settings};
+    'built-in': `${settings}
+import { builtInDescriptionInit } from ${from(app.source.file)};
+export const buildAppDescription = () => new AppDescription(builtInDescriptionInit(appSettings));`,
+    'description.ts': `import { appSettings } from ${source('./src/description/settings.ts')};
 import build from ${from(app.source.file)};
 export const buildAppDescription = () => build(appSettings);`,
-    'app.json': `import { appSettings } from ${settings};
-import { appDescriptionFromJson } from ${from(new URL('./src/description/app-json/app-from-json.ts', import.meta.url).pathname)};
+    'app.json': `${settings}
+import { appDescriptionInitFromJson } from ${source('./src/description/app-json/app-from-json.ts')};
 import json from ${from(app.source.file)};
-export const buildAppDescription = () => appDescriptionFromJson(json, appSettings);`,
+export const buildAppDescription = () =>
+  new AppDescription(appDescriptionInitFromJson(json, appSettings));`,
   }[app.source.kind];
   return {
     name: 'selected-app',
@@ -101,6 +109,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       target: 'es2022',
       outDir: 'dist',
       assetsInlineLimit: 0,
+      // Every browser the app supports preloads modules itself.
+      modulePreload: { polyfill: false },
       // Read by the size check of the JavaScript loaded at start.
       manifest: true,
       rolldownOptions: {

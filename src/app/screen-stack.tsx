@@ -39,6 +39,7 @@ export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
   const shown = useRef(stack);
   const openers = useRef(new Map<number, Element | null>());
   const root = useRef<HTMLDivElement>(null);
+  const focusFrame = useRef(0);
 
   const slideEnded = useCallback((id: number) => {
     setSliding((now) => {
@@ -68,17 +69,23 @@ export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
     if (oldTop === top) return;
     const layerOf = (entry: ScreenEntry) =>
       root.current?.querySelector(`[data-screen-id="${entry.id}"]`);
-    if (stack.includes(oldTop)) {
-      openers.current.set(oldTop.id, document.activeElement);
-      focusTitle(layerOf(top));
-    } else {
-      const opener = openers.current.get(top.id);
+    let opener: Element | null | undefined;
+    if (stack.includes(oldTop)) openers.current.set(oldTop.id, document.activeElement);
+    else {
+      opener = openers.current.get(top.id);
       openers.current.delete(top.id);
+    }
+    // Focus moves just before the next frame is drawn: moving it now would lay the new screen
+    // out at once, and again once its slide has begun.
+    cancelAnimationFrame(focusFrame.current);
+    focusFrame.current = requestAnimationFrame(() => {
       if (opener instanceof HTMLElement) opener.focus({ preventScroll: true });
       // An opener that cannot take focus any more (a row of the closed drawer) hands it on.
       if (!opener || document.activeElement !== opener) focusTitle(layerOf(top));
-    }
+    });
   }, [stack]);
+
+  useEffect(() => () => cancelAnimationFrame(focusFrame.current), []);
 
   useEffect(() => {
     if (leaving.length === 0) return undefined;
