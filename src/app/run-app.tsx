@@ -1,7 +1,7 @@
 import { bootstrapAds, installAdsSdk } from '../ads';
 import { buildAppDescription } from 'virtual:app-description';
-import type { AppDescription } from '../description';
-import { buildGeneratedDescription } from '../dev/generated-description';
+import { AppDescription } from '../description';
+import { buildGeneratedDescription, generatedDescriptionInit } from '../dev/generated-description';
 import { buildShowcaseDescription } from '../dev/showcase-description';
 import { createSimulatedServiceHttp } from '../dev/simulated-service';
 import { AnalyticsSwitchHolder, NavigationBreadcrumbObserver } from '../diagnostics';
@@ -17,12 +17,15 @@ import { startApp } from './start-up';
  * The description this build runs. The conditions are build-time constants, so a production
  * build keeps only the description of the app it ships: the showcase answers
  * "?description=showcase" (and a large generated app "?description=generated") in the dev server
- * and the browser-test build, and the benchmark builds run large generated apps.
+ * and the browser-test build, and the benchmark builds run large generated apps. Those the build
+ * has validated (the app's own, a benchmark build's generated app) are not validated again.
  */
 function chooseDescription(query: string): AppDescription {
-  if (import.meta.env.VITE_DESCRIPTION === 'generated-1000') return buildGeneratedDescription(1000);
+  if (import.meta.env.VITE_DESCRIPTION === 'generated-1000') {
+    return new AppDescription(generatedDescriptionInit(1000));
+  }
   if (import.meta.env.VITE_DESCRIPTION === 'generated-10000') {
-    return buildGeneratedDescription(10_000);
+    return new AppDescription(generatedDescriptionInit(10_000));
   }
   if (import.meta.env.DEV || import.meta.env.VITE_DESCRIPTION === 'showcase') {
     const asked = new URLSearchParams(query).get('description');

@@ -8,15 +8,17 @@ import {
   makeDashboard,
   tileRef,
   type AppDescription,
+  type AppDescriptionInit,
 } from '../description';
 
 const WORDS = ['consulta', 'descarga', 'formato', 'noticias', 'trámite', 'guía', 'pago', 'cita'];
 
 /**
- * The built-in description with `extra` more dashboards after its own, each holding one link
- * card: a large generated app, for measuring what start-up work grows with the description.
+ * The records of the built-in description with `extra` more dashboards after its own, each
+ * holding one link card: a large generated app, for measuring what start-up work grows with the
+ * description.
  */
-export function buildGeneratedDescription(extra: number): AppDescription {
+export function generatedDescriptionInit(extra: number): AppDescriptionInit {
   const init = builtInDescriptionInit();
   const theme = activityTheme(init.theme);
   const entries = Array.from({ length: extra }, (_, i) => {
@@ -37,5 +39,10 @@ export function buildGeneratedDescription(extra: number): AppDescription {
     });
     return new DashboardEntry(description, [card]);
   });
-  return createAppDescription({ ...init, activities: [...init.activities, ...entries] });
+  return { ...init, activities: [...init.activities, ...entries] };
+}
+
+/** The generated app of `extra` more dashboards, validated. */
+export function buildGeneratedDescription(extra: number): AppDescription {
+  return createAppDescription(generatedDescriptionInit(extra));
 }
