@@ -79,7 +79,7 @@ const theme: fc.Arbitrary<AppTheme> = mostly(
 /** Routes other than the well-formed one each dashboard gets by default. */
 const oddRoute = fc.constantFrom('/about', '/dashboard_1_xyz', '', '/dashboard_0_0000000000');
 
-const tileSpec = fc.record({
+const tilePlan = fc.record({
   isCard: fc.boolean(),
   holder: fc.nat(),
   target: fc.nat(),
@@ -92,7 +92,7 @@ const tileSpec = fc.record({
   titleStyle: mostly(fc.constant(undefined), textStyle),
 });
 
-const dashboardSpec = fc.record({
+const dashboardPlan = fc.record({
   route: mostly(fc.constant(undefined), oddRoute),
   title: text,
   keywords: fc.array(text, { maxLength: 3 }),
@@ -102,9 +102,9 @@ const dashboardSpec = fc.record({
   strayRef: mostly(fc.constant(false), fc.constant(true)),
 });
 
-const descriptionSpec = fc.record({
-  dashboards: fc.array(dashboardSpec, { minLength: 1, maxLength: 4 }),
-  tiles: fc.array(tileSpec, { maxLength: 4 }),
+const descriptionPlan = fc.record({
+  dashboards: fc.array(dashboardPlan, { minLength: 1, maxLength: 4 }),
+  tiles: fc.array(tilePlan, { maxLength: 4 }),
   menuRoute: mostly(fc.constant('/about'), oddRoute),
   developerPageUrl: address,
   appTheme: theme,
@@ -112,11 +112,11 @@ const descriptionSpec = fc.record({
   interstitialIntervalMs: mostly(fc.constantFrom(0, 180_000), hostileNumber),
 });
 
-type Spec = typeof descriptionSpec extends fc.Arbitrary<infer S> ? S : never;
+type Plan = typeof descriptionPlan extends fc.Arbitrary<infer S> ? S : never;
 
 /** A description assembled with the project's builders from the drawn values. */
-function assemble(spec: Spec) {
-  const dashboards = spec.dashboards.map((d, i) =>
+function assemble(plan: Plan) {
+  const dashboards = plan.dashboards.map((d, i) =>
     makeDashboard({
       route: d.route ?? `/dashboard_${i}_01234567ab`,
       title: d.title,
@@ -127,7 +127,7 @@ function assemble(spec: Spec) {
     }),
   );
   const held: Tile[][] = dashboards.map(() => []);
-  spec.tiles.forEach((t, i) => {
+  plan.tiles.forEach((t, i) => {
     const common = {
       title: t.title,
       image: `downloaded_assets/tile_${i}/file_1.jpg`,
@@ -152,7 +152,7 @@ function assemble(spec: Spec) {
     held[t.holder % dashboards.length]!.push(styled);
   });
   const entries = dashboards.map((dashboard, i) => {
-    const { refs, strayRef } = spec.dashboards[i]!;
+    const { refs, strayRef } = plan.dashboards[i]!;
     const tileRefs = refs.flatMap(([holder, tile]) => {
       const from = held[holder % held.length]!;
       if (from.length === 0) return [];
@@ -167,7 +167,7 @@ function assemble(spec: Spec) {
     label: 'About',
     rowHeight: 48,
     enabled: true,
-    route: spec.menuRoute,
+    route: plan.menuRoute,
   };
   const about = new AboutDescription({
     route: '/about',
@@ -179,19 +179,19 @@ function assemble(spec: Spec) {
     theme: undefined,
     adKinds: [],
     developerName: 'Tarrowin',
-    developerPageUrl: spec.developerPageUrl,
+    developerPageUrl: plan.developerPageUrl,
   });
   const activities = [...entries, new AboutEntry(about)];
   return {
     ...builtInDescriptionInit(),
     activities,
-    theme: spec.appTheme,
+    theme: plan.appTheme,
     drawer: {
       ...builtInDescriptionInit().drawer,
       entries: dashboards.map((target) => ({ kind: 'link' as const, target })),
     },
-    homeRoute: activities[spec.home % activities.length]!.description.route,
-    interstitialIntervalMs: spec.interstitialIntervalMs,
+    homeRoute: activities[plan.home % activities.length]!.description.route,
+    interstitialIntervalMs: plan.interstitialIntervalMs,
   };
 }
 
@@ -224,10 +224,10 @@ const NAMED_FIELD = /^(app \w+|activities\[\d+\]|activity .+|drawer \w+).*: \S/;
 it('rejects a built description naming the field at fault, or runs the core on it', () => {
   let accepted = 0;
   fc.assert(
-    fc.property(descriptionSpec, fc.array(fc.string(), { maxLength: 3 }), (spec, queries) => {
+    fc.property(descriptionPlan, fc.array(fc.string(), { maxLength: 3 }), (plan, queries) => {
       let app: AppDescription;
       try {
-        app = createAppDescription(assemble(spec));
+        app = createAppDescription(assemble(plan));
       } catch (error) {
         expect(error).toBeInstanceOf(DescriptionError);
         for (const problem of (error as DescriptionError).problems) {
