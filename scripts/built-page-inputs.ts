@@ -8,6 +8,7 @@ import { buildShowcaseDescription } from '../src/dev/showcase-description';
 import { contentSecurityPolicy } from './content-security-policy';
 import { iconFontSubset } from './icon-font-subset';
 import { launchScreen, type LaunchScreen } from './launch-screen';
+import { ICON_SIZES } from './make-icons';
 import { preloadApp } from './preload-app';
 import {
   describeSelectedApp,
@@ -37,16 +38,13 @@ export { selectedApp };
 /** Every description the build can run: the app's own and those its `VITE_DESCRIPTION` adds. */
 function descriptionsOfBuild(
   env: Readonly<Record<string, string | undefined>>,
+  settings: AppSettings,
   description: AppDescription,
 ): AppDescription[] {
   const generated = /^generated-(\d+)$/.exec(env['VITE_DESCRIPTION'] ?? '');
   if (generated) return [description, buildGeneratedDescription(Number(generated[1]))];
   if (env['VITE_DESCRIPTION'] === 'showcase') {
-    return [
-      description,
-      buildShowcaseDescription(readAppSettings(env)),
-      buildGeneratedDescription(1000),
-    ];
+    return [description, buildShowcaseDescription(settings), buildGeneratedDescription(1000)];
   }
   return [description];
 }
@@ -64,7 +62,7 @@ export function builtPageInputs(
   const settings = readAppSettings(env);
   const app = selectedApp(env);
   const description: AppDescription = describeSelectedApp(app, settings, descriptionModule);
-  for (const size of [32, 192, 512]) {
+  for (const size of ICON_SIZES) {
     const icon = join(app.assetsDir, `icons/icon-${size}.png`);
     if (!existsSync(icon)) throw new Error(`${icon} is missing: run "npm run assets" for this app`);
   }
@@ -83,6 +81,6 @@ export function builtPageInputs(
     reportsCrashes: description.errorReporting.dsn !== '',
     launch,
     policy: contentSecurityPolicy(hosts, [launch.cssHash], [launch.scriptHash]),
-    plugins: [preloadApp(), iconFontSubset(descriptionsOfBuild(env, description))],
+    plugins: [preloadApp(), iconFontSubset(descriptionsOfBuild(env, settings, description))],
   };
 }

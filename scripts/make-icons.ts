@@ -12,7 +12,7 @@ import { loadSelectedApp, type SelectedApp } from './selected-app';
 //   APP=<folder> npx tsx scripts/make-icons.ts
 
 /** The sizes of the page and install icons, written as icons/icon-<size>.png in the app's assets. */
-const ICON_SIZES = [32, 192, 512] as const;
+export const ICON_SIZES = [32, 192, 512] as const;
 
 interface Art {
   readonly width: number;

@@ -29,16 +29,16 @@ describe('the guarded zone of a page', () => {
     ],
   ])('hands the error to the handler when the body %s', async (_, body) => {
     const seen: unknown[] = [];
+    let uncaught = 0;
     createGuardedZone(page().target).run(
       body as () => Promise<void>,
       async (e) => {
         seen.push(e);
       },
-      () => {
-        throw new Error('not uncaught');
-      },
+      () => uncaught++,
     );
     await settle();
+    expect(uncaught).toBe(0);
     expect(seen).toHaveLength(1);
     expect(seen[0]).toBeInstanceOf(Error);
   });

@@ -1,3 +1,4 @@
+import { valueEquals } from '../description';
 import type { BrowserHistory, ScreenHistoryState } from '../platform/back-button';
 import type { Logger } from '../platform/log';
 import type { HistoryPlace, Navigator } from './navigator';
@@ -5,14 +6,6 @@ import type { HistoryPlace, Navigator } from './navigator';
 /** A route as a log line shows it: an address of any length stays one short line. */
 function shown(route: string): string {
   return JSON.stringify(route.length > 80 ? `${route.slice(0, 80)}…` : route);
-}
-
-function sameState(a: ScreenHistoryState, b: ScreenHistoryState): boolean {
-  return (
-    a.opened === b.opened &&
-    a.routes.length === b.routes.length &&
-    a.routes.every((route, i) => route === b.routes[i])
-  );
 }
 
 /**
@@ -110,7 +103,7 @@ export class HistoryMirror {
     if (this.#awaitingBack) {
       this.#awaitingBack = false;
       const expected = this.#written.at(-1)!.state;
-      if (state && sameState(state, expected)) {
+      if (state && valueEquals(state, expected)) {
         this.#write();
         return;
       }
@@ -134,7 +127,7 @@ export class HistoryMirror {
     }
     // Closing something can move on by itself (a dismissed ad lets its held screen open): the
     // entry shown stands for the place it names, and what came after it is written above it.
-    const shownAt = state ? places.findIndex((place) => sameState(place.state, state)) : -1;
+    const shownAt = state ? places.findIndex((place) => valueEquals(place.state, state)) : -1;
     if (shownAt < 0) {
       this.#written = places;
       this.#history.replace(places.at(-1)!.state);
@@ -148,7 +141,7 @@ export class HistoryMirror {
   #isStale(state: ScreenHistoryState, expected: ScreenHistoryState): boolean {
     return (
       state.opened > expected.opened &&
-      sameState({ ...state, opened: 0 }, { ...expected, opened: 0 })
+      valueEquals({ ...state, opened: 0 }, { ...expected, opened: 0 })
     );
   }
 

@@ -24,7 +24,7 @@ const DASHBOARD_ROUTE = /^\/dashboard_\d+_[0-9a-fA-F]{10}$/;
 const ABOUT_ROUTE = '/about';
 
 /** The most grid rows one tile may cover: fifty screens of a phone, more than any app needs. */
-export const MAX_ROW_SPAN = 100;
+const MAX_ROW_SPAN = 100;
 
 const FONT_WEIGHTS = [100, 200, 300, 400, 500, 600, 700, 800, 900];
 const FONT_STYLES = ['normal', 'italic'];

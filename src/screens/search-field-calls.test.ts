@@ -77,7 +77,7 @@ describe('the search field calls', () => {
       [resultsOf('noticias'), 'closed', 'clear', 'idle'],
     ],
     [
-      'a back press closes, and the close empties both',
+      'closing the bar empties both',
       (s) => s.search.bar.add('CloseSearchBar'),
       ['closed', 'clear', 'idle'],
     ],

@@ -292,10 +292,10 @@ const answerCases: readonly AnswerCase[] = [
     log: [`HttpBodyTooLargeError: The response body is longer than ${PING_ANSWER_MAX_BYTES} bytes`],
   },
   {
-    name: 'a long answer within 64 KiB, logged cut short',
+    name: 'a long answer within 64 KiB, applied and logged',
     response: padded(PING_ANSWER_MAX_BYTES - 100),
     adsEnabled: false,
-    log: [`{"isEnabled":false,"pad":"${'x'.repeat(1_000 - 26)}…`],
+    log: [`{"isEnabled":false,"pad":"${'x'.repeat(PING_ANSWER_MAX_BYTES - 100)}"}`],
   },
   {
     name: 'a Latin-1 body',

@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { initialJsGzipBytes, initialScripts } from '../../bench/initial-js';
 import { opaqueHex } from '../../scripts/web-manifest';
 import {
-  readAppSettings,
   type AppDescription,
   type DashboardDescription,
   type LinkCard,
@@ -11,11 +10,18 @@ import {
 } from '../../src/description';
 import { appsUnderTest, type AppUnderTest } from './apps-under-test';
 import { axeFindings, serious } from './axe';
-import { answerHost, launchBrowser, onScreen, PHONE, stackRoutes, tap, topScreen } from './browser';
+import {
+  answerHost,
+  launchBrowser,
+  onScreen,
+  PHONE,
+  SERVICE_HOST,
+  stackRoutes,
+  tap,
+  topScreen,
+} from './browser';
 
 // Every app the repository ships, walked by what its own description says it holds.
-
-const serviceHost = new URL(readAppSettings(process.env).serviceBaseAddress).hostname;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -205,7 +211,7 @@ function walkApp(subject: AppUnderTest): void {
   it.runIf(seen.adTarget !== undefined)(
     'shows an interstitial before the activity that asks for one, when the service has ads on',
     async () => {
-      await answerHost(context, serviceHost, { isEnabled: true });
+      await answerHost(context, SERVICE_HOST, { isEnabled: true });
       await page.reload();
       const { on, button } = seen.adTarget!;
       // The first ad loads shortly after start; a tap before that goes through without one.

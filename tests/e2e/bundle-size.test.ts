@@ -1,11 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
-import { initialJsGzipBytes, initialScripts } from '../../bench/initial-js';
-
-it('keeps the JavaScript loaded at start within 60 KB gzipped', () => {
-  expect(initialScripts().length).toBeGreaterThan(0);
-  expect(initialJsGzipBytes()).toBeLessThanOrEqual(60 * 1024);
-});
+import { initialScripts } from '../../bench/initial-js';
 
 it('registers no native-only plugin in the JavaScript loaded at start', () => {
   // A registered plugin carries a lazy import of its web module, so the plugins the start

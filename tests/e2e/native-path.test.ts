@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUILT_IN_ROUTES, readAppSettings, type LinkCard } from '../../src/description';
-import { buildUrl, launchBrowser, onScreen, PHONE, tap } from './browser';
+import { BUILT_IN_ROUTES, type LinkCard } from '../../src/description';
+import { buildUrl, launchBrowser, onScreen, PHONE, SERVICE_HOST, tap } from './browser';
 import { builtInApp, HOME, HOME_BUTTON, SECTIONS, titleOf } from './built-in-app';
 
 type Platform = 'android' | 'ios';
@@ -15,7 +15,6 @@ interface NativeCall {
   readonly options: Record<string, unknown>;
 }
 
-const serviceHost = new URL(readAppSettings(process.env).serviceBaseAddress).hostname;
 /** The page the showcase shows an interstitial before. */
 const AD_TARGET = titleOf(BUILT_IN_ROUTES.consultation);
 const cardUrl = (route: string) =>
@@ -254,9 +253,9 @@ async function expectNativeStart(shell: Shell, platform: Platform): Promise<void
   // A plain GET: no headers, no parameters besides the address's own query.
   expect(Object.keys(ping!.options).sort()).toEqual(['responseType', 'url']);
   const url = new URL(String(ping!.options['url']));
-  expect([url.hostname, url.searchParams.get('l')]).toEqual([serviceHost, '1']);
+  expect([url.hostname, url.searchParams.get('l')]).toEqual([SERVICE_HOST, '1']);
   // The page itself sent nothing to the service.
-  expect(shell.offOrigin.filter((address) => new URL(address).hostname === serviceHost)).toEqual(
+  expect(shell.offOrigin.filter((address) => new URL(address).hostname === SERVICE_HOST)).toEqual(
     [],
   );
   await shell.page.waitForLoadState('load');

@@ -3,7 +3,6 @@ import type { Color, IconGlyph, Insets } from '../geometry';
 import { insets } from '../geometry';
 import type {
   ActivityDescription,
-  AppDescription,
   AppDescriptionInit,
   DrawerLink,
   DrawerSeparator,
@@ -32,7 +31,6 @@ import type {
   TileStyleText,
 } from '../theme-types';
 import { TEXT_STYLE_NAMES } from '../theme-types';
-import { createAppDescription } from '../validate';
 import type {
   ActivityEntryJson,
   AppJson,
@@ -47,7 +45,7 @@ import type {
 } from './app-json-types';
 
 /** A colour given as "0xAARRGGBB" text or as the number. */
-export function colorOf(value: JsonColor): Color {
+function colorOf(value: JsonColor): Color {
   return typeof value === 'number' ? value : Number.parseInt(value.slice(2), 16);
 }
 
@@ -234,9 +232,4 @@ export function appDescriptionInitFromJson(
     }),
     launchNotice: json.launchNotice && Object.freeze({ ...json.launchNotice }),
   };
-}
-
-/** The validated description of an app.json the build has checked. */
-export function appDescriptionFromJson(json: AppJson, settings: AppSettings): AppDescription {
-  return createAppDescription(appDescriptionInitFromJson(json, settings));
 }

@@ -46,8 +46,8 @@ export async function loadSentrySdk(): Promise<SentrySdk> {
 
 const discardingScope: ReportScope = { setUser() {}, setTag() {} };
 
-/** As many moves as the client keeps breadcrumbs. */
-const MAX_HELD_MOVES = 100;
+/** The breadcrumbs the client keeps with a report, and the moves it holds until it starts. */
+const MAX_BREADCRUMBS = 100;
 
 /**
  * The crash-report client over the Capacitor crash-report SDK with its browser sibling. With an
@@ -105,7 +105,7 @@ export class SentryCrashReporter implements CrashReporter {
 
   addNavigationBreadcrumb(move: NavigationBreadcrumb): void {
     if (this.#heldMoves) {
-      if (this.#heldMoves.length < MAX_HELD_MOVES) this.#heldMoves.push(move);
+      if (this.#heldMoves.length < MAX_BREADCRUMBS) this.#heldMoves.push(move);
       return;
     }
     const { state, from, to } = move;
@@ -144,7 +144,7 @@ export class SentryCrashReporter implements CrashReporter {
           environment: 'production',
           enableAutoSessionTracking: true,
           sessionTrackingIntervalMillis: 30_000,
-          maxBreadcrumbs: 100,
+          maxBreadcrumbs: MAX_BREADCRUMBS,
           beforeBreadcrumb: capBreadcrumb,
           sendDefaultPii: false,
           attachStacktrace: true,
