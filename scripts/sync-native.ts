@@ -94,15 +94,15 @@ export function syncNativeProjects(root: string, project: NativeProject): string
 }
 
 async function main(): Promise<void> {
-  const { default: config } = await import('../capacitor.config');
-  const adAppId: unknown = config.plugins?.['AdMob']?.['appId'];
-  if (!config.appId || typeof adAppId !== 'string') {
-    throw new Error('capacitor.config.ts names no appId or no AdMob appId.');
-  }
-  const { description } = await loadSelectedApp();
-  const project = { applicationId: config.appId, adAppId, ...nativeVersions(description) };
+  // The same app, ids and settings capacitor.config.ts gives the shells.
+  const { description, settings } = await loadSelectedApp();
+  const project = {
+    applicationId: description.appId,
+    adAppId: settings.adAppId,
+    ...nativeVersions(description),
+  };
   const changed = syncNativeProjects(process.cwd(), project);
-  const what = `${config.appId} ${project.versionName} (${project.versionCode})`;
+  const what = `${project.applicationId} ${project.versionName} (${project.versionCode})`;
   console.log(
     changed.length === 0
       ? `Native projects already carry ${what}.`
