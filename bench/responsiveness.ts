@@ -29,8 +29,9 @@ interface TapRun {
 }
 
 /**
- * Watches, from the page's first script on, for the second screen's tile to be drawn, and keeps
- * the page's long tasks.
+ * Watches, from the page's first script on, for the second screen's tile to be drawn (by the
+ * app, the static page, or the still of that screen the app's page shows while its code loads),
+ * and keeps the page's long tasks.
  */
 function watchNavigation(): void {
   const w = window as unknown as {
@@ -43,7 +44,7 @@ function watchNavigation(): void {
       w.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
   const drawn = () =>
-    [...document.querySelectorAll('button, b')].some(
+    [...document.querySelectorAll('button, b, #launch-screen span')].some(
       (e) => e.textContent?.includes('Siguenos!') && e.getClientRects().length > 0,
     );
   const check = () => {

@@ -5,9 +5,13 @@ import {
   cssBorderRadius,
   cssColor,
   DashboardButton,
+  screenTheme,
   type AppDescription,
+  type DashboardDescription,
+  type Tile,
 } from '../src/description';
 import { tileTextCss } from '../src/screens/tile-text-style';
+import { titleBarColor } from '../src/screens/title-bar-elevation';
 
 /**
  * The launch screen's markup (with its tap keeper), its style sheet, and the hashes of the sheet
@@ -20,38 +24,72 @@ export interface LaunchScreen {
   readonly scriptHash: string;
 }
 
+/**
+ * How far down a still is drawn, in rows of the grid (a row is half the width high): the
+ * launch screen does not scroll, so tiles below the tallest phone's screen are never seen.
+ */
+const ROWS_SEEN = 5;
+
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
 /**
- * Keeps the first tap on a dashboard button's picture until the app takes over; a link card's
- * tap is not kept, as its website could no longer open outside the tap itself. The tap is found
- * by where it landed, since the app's own layer may already lie over the picture.
+ * Answers taps while the app's code is on its way. A tap on a home button whose screen has a
+ * still shows that still at once and writes the history the app would have written (home's
+ * entry, then the screen's over it), so the app comes up on that screen and back leads home.
+ * Any other tap on a button is kept for the app; a link card's tap is not, as its website could
+ * no longer open outside the tap itself. Taps are found by where they land, since the app's own
+ * layer may already lie over the still. Back and forward show the still their entry names.
  */
-const TAP_KEEPER =
-  `addEventListener('click',function k(e){` +
-  `var s=document.getElementById('launch-screen');` +
-  `if(!s){removeEventListener('click',k,true);return}` +
-  `if(s.hasAttribute('${LAUNCH_TAP_ATTRIBUTE}'))return;` +
-  `for(var b of s.querySelectorAll('[data-tap]')){var r=b.getBoundingClientRect();` +
-  `if(e.clientX>=r.left&&e.clientX<r.right&&e.clientY>=r.top&&e.clientY<r.bottom)` +
-  `return s.setAttribute('${LAUNCH_TAP_ATTRIBUTE}',b.getAttribute('data-tap'))}},true)`;
+const TAP_KEEPER = `(function(){
+var s=document.getElementById('launch-screen'),home=s.getAttribute('data-home');
+function sheet(r){for(var e of s.children)if(e.getAttribute('data-route')===r)return e}
+function show(r){var t=sheet(r);if(t)for(var e of s.children)e.hidden=e!==t}
+function top(){var t=history.state&&history.state.routes;return t&&t.length?t[t.length-1]:home}
+function entry(routes,how){history[how]({routes:routes,opened:0},'','#'+encodeURI(routes[routes.length-1]))}
+show(top());
+addEventListener('click',function k(e){
+if(!s.isConnected)return removeEventListener('click',k,true);
+if(s.querySelector('[${LAUNCH_TAP_ATTRIBUTE}]'))return;
+var v=sheet(top())||s.children[0];if(!v)return;
+for(var b of v.querySelectorAll('[data-tap]')){var r=b.getBoundingClientRect();
+if(e.clientX>=r.left&&e.clientX<r.right&&e.clientY>=r.top&&e.clientY<r.bottom){
+var o=b.getAttribute('data-opens');
+if(o){entry([home],'replaceState');entry([home,o],'pushState');show(o)}
+else v.setAttribute('${LAUNCH_TAP_ATTRIBUTE}',b.getAttribute('data-tap'));
+return}}},true);
+addEventListener('popstate',function p(){
+if(!s.isConnected)return removeEventListener('popstate',p);
+show(top())});
+})()`;
+
+/** The tiles of `dashboard` that start within the rows a still shows. */
+function tilesSeen(dashboard: DashboardDescription, app: AppDescription): readonly Tile[] {
+  const seen: Tile[] = [];
+  let rows = 0;
+  for (const tile of dashboard.resolvedTiles(app)) {
+    if (rows >= ROWS_SEEN) break;
+    seen.push(tile);
+    rows += tile.gridCell.rows;
+  }
+  return seen;
+}
 
 /**
- * A still picture of the home dashboard, drawn by the page itself before any script runs, so the
- * first screen appears as soon as the page and its pictures arrive. A tap on a button's picture
- * is kept for the app, which removes the picture when it draws its own first screen in the same
- * place and then hands the tap on.
+ * Still pictures of the home dashboard and of each dashboard its buttons open, drawn by the page
+ * itself before any script runs, so the first screen appears as soon as the page and its pictures
+ * arrive and a first tap on a button is answered at once. The app removes the stills when it
+ * draws its own screens in the same place (the one shown, over home), and then hands a kept tap
+ * on. Only home's still loads its pictures up front; the others load theirs when shown.
  */
 export function launchScreen(app: AppDescription, base = '/'): LaunchScreen {
   const home = app.activityByRoute(app.homeRoute)?.description;
-  const theme = home?.theme ?? app.theme;
-  const tiles = home?.kind === 'dashboard' ? home.resolvedTiles(app) : [];
   const rules = [
     '#launch-screen{position:fixed;inset:0;z-index:-1;overflow:hidden}',
-    `#launch-screen .bar{box-sizing:content-box;height:56px;padding-top:env(safe-area-inset-top);background:${cssColor(theme.primaryColor)}}`,
-    `#launch-screen .title{margin:0;padding:0 16px 0 72px;font:500 20px/56px Roboto,sans-serif;letter-spacing:.15px;color:${cssColor(theme.colorScheme.onPrimary)};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
+    '#launch-screen .sheet{position:absolute;inset:0;overflow:hidden}',
+    '#launch-screen .bar{box-sizing:content-box;height:56px;padding-top:env(safe-area-inset-top)}',
+    '#launch-screen .title{margin:0;padding:0 16px 0 72px;font:500 20px/56px Roboto,sans-serif;letter-spacing:.15px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}',
     '#launch-screen .box{box-sizing:border-box}',
     '#launch-screen .card{position:relative;height:100%;overflow:hidden}',
     '#launch-screen img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}',
@@ -59,32 +97,66 @@ export function launchScreen(app: AppDescription, base = '/'): LaunchScreen {
     '#launch-screen .band span{display:block;overflow-wrap:anywhere}',
     '#launch-screen .edge{position:absolute;inset:0;border-radius:inherit}',
   ];
-  const boxes = tiles.map((tile, i) => {
-    const { left, top, right, bottom } = tile.margin;
-    const title = tileTextCss(tile.titleStyle, 'headline6');
-    const subtitle = tileTextCss(tile.subtitleStyle, 'subtitle2');
+  let tileCount = 0;
+  // Home's buttons open the screens their route names; each of those screens gets a still.
+  const seenAtHome = home?.kind === 'dashboard' ? tilesSeen(home, app) : [];
+  const opened = new Map<string, DashboardDescription>();
+  for (const tile of seenAtHome) {
+    const route = tile instanceof DashboardButton ? tile.target.route : undefined;
+    const screen = route === undefined ? undefined : app.activityByRoute(route)?.description;
+    if (screen?.kind === 'dashboard' && route !== app.homeRoute) opened.set(route!, screen);
+  }
+  const still = (dashboard: DashboardDescription, index: number): string => {
+    const theme = screenTheme(dashboard, app);
+    const background = cssColor(theme.screenBackgroundColor);
     rules.push(
-      `#launch-screen .t${i}{height:${tile.gridCell.rows * 50}vw;padding:${top}px ${right}px ${bottom}px ${left}px}`,
-      `#launch-screen .t${i} .card{border-radius:${cssBorderRadius(tile.shape)};background:${cssColor(tile.backgroundColor)}}`,
-      `#launch-screen .t${i} .band{background:${cssColor(tile.captionBandColor)}}`,
-      `#launch-screen .t${i} .band span{font:${title.font};color:${title.color}}`,
-      `#launch-screen .t${i} .band span+span{margin-top:2.5px;font:${subtitle.font}}`,
-      `#launch-screen .t${i} .edge{border:${cssBorder(tile.shape.side)}}`,
+      `#launch-screen .s${index}{background:linear-gradient(${background},${background}) #fff}`,
+      `#launch-screen .s${index} .bar{background:${cssColor(titleBarColor(theme))}}`,
+      `#launch-screen .s${index} .title{color:${cssColor(theme.colorScheme.onPrimary)}}`,
     );
-    const tap = tile instanceof DashboardButton ? ` data-tap="${i}"` : '';
+    const boxes = tilesSeen(dashboard, app).map((tile, i) => {
+      const t = tileCount++;
+      const { left, top, right, bottom } = tile.margin;
+      const title = tileTextCss(tile.titleStyle, 'headline6');
+      const subtitle = tileTextCss(tile.subtitleStyle, 'subtitle2');
+      rules.push(
+        `#launch-screen .t${t}{height:${tile.gridCell.rows * 50}vw;padding:${top}px ${right}px ${bottom}px ${left}px}`,
+        `#launch-screen .t${t} .card{border-radius:${cssBorderRadius(tile.shape)};background:${cssColor(tile.backgroundColor)}}`,
+        `#launch-screen .t${t} .band{background:${cssColor(tile.captionBandColor)}}`,
+        `#launch-screen .t${t} .band span{font:${title.font};color:${title.color}}`,
+        `#launch-screen .t${t} .band span+span{margin-top:2.5px;font:${subtitle.font}}`,
+        `#launch-screen .t${t} .edge{border:${cssBorder(tile.shape.side)}}`,
+      );
+      const button = tile instanceof DashboardButton;
+      const tap = button ? ` data-tap="${i}"` : '';
+      const opensTo =
+        button && index === 0 && opened.has(tile.target.route)
+          ? ` data-opens="${escapeHtml(tile.target.route)}"`
+          : '';
+      const loading =
+        index > 0 ? ' loading="lazy"' : ` fetchpriority="${i === 0 ? 'high' : 'auto'}"`;
+      return (
+        `<div class="box t${t}"${tap}${opensTo}><div class="card">` +
+        `<img src="${escapeHtml(base + tile.image)}" alt=""${loading}>` +
+        `<div class="band"><span>${escapeHtml(tile.title)}</span><span>\u200b</span></div><div class="edge"></div>` +
+        `</div></div>`
+      );
+    });
+    const hidden = index > 0 ? ' hidden' : '';
     return (
-      `<div class="box t${i}"${tap}><div class="card">` +
-      `<img src="${escapeHtml(base + tile.image)}" alt="" fetchpriority="${i === 0 ? 'high' : 'auto'}">` +
-      `<div class="band"><span>${escapeHtml(tile.title)}</span><span>\u200b</span></div><div class="edge"></div>` +
-      `</div></div>`
+      `<div class="sheet s${index}" data-route="${escapeHtml(dashboard.route)}"${hidden}>` +
+      `<div class="bar"><p class="title">${escapeHtml(dashboard.title)}</p></div>${boxes.join('')}</div>`
     );
-  });
+  };
+  const sheets =
+    home?.kind === 'dashboard'
+      ? [home, ...opened.values()].map((screen, i) => still(screen, i))
+      : [];
   const css = rules.join('');
   return {
     html:
-      `<div id="launch-screen" aria-hidden="true">` +
-      `<div class="bar"><p class="title">${escapeHtml(home?.title ?? '')}</p></div>${boxes.join('')}</div>` +
-      `<script>${TAP_KEEPER}</script>`,
+      `<div id="launch-screen" aria-hidden="true" data-home="${escapeHtml(app.homeRoute)}">` +
+      `${sheets.join('')}</div><script>${TAP_KEEPER}</script>`,
     css,
     cssHash: sha256(css),
     scriptHash: sha256(TAP_KEEPER),

@@ -36,7 +36,7 @@ export function attachRoot(
   };
   render(<RootScreen app={app} {...options} onStart={onStart} />, container);
   launch?.remove();
-  replayLaunchTap(launch, container, app.homeRoute);
+  replayLaunchTap(launch, container);
   return {
     start: () => {
       started = true;

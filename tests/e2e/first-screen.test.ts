@@ -1,7 +1,8 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser, onScreen, openApp, phoneContext, screenshot } from './browser';
-import { SECTIONS } from './built-in-app';
+import { BUILT_IN_ROUTES } from '../../src/description';
+import { launchBrowser, onScreen, openApp, phoneContext, screenshot, stackRoutes } from './browser';
+import { HOME, HOME_BUTTON, SECTIONS, SUBJECTS } from './built-in-app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,18 +23,26 @@ it('paints a still launch screen of home before the app runs, and the app replac
   await context.route('**/assets/run-app-*.js', () => undefined);
   const page = await openApp(context);
   const launch = page.locator('#launch-screen');
+  const shown = launch.locator('.sheet:not([hidden])');
   await expect
-    .poll(() => launch.locator('img').evaluate((img: HTMLImageElement) => img.complete))
+    .poll(() => shown.locator('img').evaluate((img: HTMLImageElement) => img.complete))
     .toBe(true);
   expect(await launch.getAttribute('aria-hidden')).toBe('true');
-  expect(await launch.textContent()).toContain('Consulta y Descarga');
+  expect(await shown.textContent()).toContain(HOME_BUTTON);
+  // The stills of the screens home opens wait, pictures and all, until they are shown.
+  const waiting = await page.$$eval('#launch-screen .sheet[hidden] img', (imgs) =>
+    imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth),
+  );
+  expect(waiting.length).toBeGreaterThan(0);
+  expect(waiting.every((loaded) => !loaded)).toBe(true);
 
   const live = await openApp(await phoneContext(browser));
-  await live.getByRole('button', { name: 'Consulta y Descarga' }).waitFor();
+  await live.getByRole('button', { name: HOME_BUTTON }).waitFor();
   expect(await live.locator('#launch-screen').count()).toBe(0);
 });
 
-it('keeps a tap on the launch screen and opens that button’s screen, once, when the app is up', async () => {
+/** A page whose app code arrives only once `release` is called. */
+async function heldApp() {
   const context = await phoneContext(browser);
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -42,16 +51,61 @@ it('keeps a tap on the launch screen and opens that button’s screen, once, whe
     await route.continue();
   });
   const page = await openApp(context);
-  const card = page.locator('#launch-screen .box').first();
-  await card.waitFor();
-  const box = (await card.boundingBox())!;
+  return { context, page, release };
+}
+
+/** Taps the middle of the `index`th tile box of the still on show. */
+async function tapStill(page: Page, index: number): Promise<void> {
+  const box = (await page
+    .locator('#launch-screen .sheet:not([hidden]) .box')
+    .nth(index)
+    .boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.6);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.7);
+}
+
+const stillShown = (page: Page) =>
+  page.$eval('#launch-screen .sheet:not([hidden]) .title', (title) => title.textContent);
+
+it('answers a first tap on a home button with its screen’s still; the app comes up there with home behind it', async () => {
+  const { context, page, release } = await heldApp();
+  await page.locator('#launch-screen .box').first().waitFor();
+  await tapStill(page, 0);
+  expect(await stillShown(page)).toBe(SECTIONS);
+  expect(await page.getByText(SUBJECTS[0]!).first().isVisible()).toBe(true);
   expect(await page.locator('#app').innerHTML()).toBe('');
+
+  // Back and forward before the app is up move between the two stills.
+  await page.goBack();
+  await expect.poll(() => stillShown(page)).toBe(HOME);
+  await page.goForward();
+  await expect.poll(() => stillShown(page)).toBe(SECTIONS);
 
   release();
   await onScreen(page, SECTIONS);
-  expect(await page.locator('section[data-screen-id]').count()).toBe(2);
+  expect(await stackRoutes(page)).toEqual([BUILT_IN_ROUTES.home, BUILT_IN_ROUTES.sections]);
+  expect(await page.locator('#launch-screen').count()).toBe(0);
+  await page.goBack();
+  await onScreen(page, HOME);
+  expect(await stackRoutes(page)).toEqual([BUILT_IN_ROUTES.home]);
+  await context.close();
+});
+
+it('keeps a tap on a still’s button and opens that button’s screen, once, when the app is up', async () => {
+  const { context, page, release } = await heldApp();
+  await page.locator('#launch-screen .box').first().waitFor();
+  await tapStill(page, 0);
+  await tapStill(page, 1);
+  await tapStill(page, 2);
+  expect(await stillShown(page)).toBe(SECTIONS);
+  expect(await page.locator('#app').innerHTML()).toBe('');
+
+  release();
+  await onScreen(page, SUBJECTS[1]!);
+  expect(await stackRoutes(page)).toEqual([
+    BUILT_IN_ROUTES.home,
+    BUILT_IN_ROUTES.sections,
+    BUILT_IN_ROUTES.downloads,
+  ]);
   expect(await page.locator('#launch-screen').count()).toBe(0);
   await context.close();
 });
