@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { BENCH_DIST, inTurns, median, phonePage } from './bench-browser';
 import { initialJsGzipBytes } from './initial-js';
 import { STATIC_PAGE } from './responsiveness';
-import { atMost, type BenchRow } from './types';
+import { atMost, ratioTarget, type BenchRow } from './types';
 
 const HOME_TILE = 'Consulta y Descarga';
 const SECOND_SCREEN_TILE = 'Siguenos!';
@@ -56,7 +56,7 @@ function coldStartRow(
   name: string,
   runs: { measured: number[]; baseline: number[] },
   baselineName: string,
-  maxRatio: number,
+  maxRatio?: number,
 ): BenchRow {
   const measured = median(runs.measured);
   const baseline = median(runs.baseline);
@@ -67,7 +67,7 @@ function coldStartRow(
     min: Math.min(...runs.measured),
     max: Math.max(...runs.measured),
     baseline: { name: baselineName, median: baseline },
-    target: atMost(measured / baseline, maxRatio, `≤ ${maxRatio}× ${baselineName}`),
+    ...ratioTarget(measured / baseline, maxRatio, baselineName),
   };
 }
 
@@ -84,16 +84,19 @@ export async function benchColdStart(
 
 /**
  * Cold start until the app's own first screen is drawn (the launch screen paints earlier), for an
- * app with 1,000 more activities beside the built-in app.
+ * app with many more activities beside the built-in app; `maxRatio` is its target, if it has one.
  */
 export async function benchLargeDescription(
   browser: Browser,
   builtInBase: string,
   largeBase: string,
+  activities: string,
+  maxRatio?: number,
   loads = 10,
 ): Promise<BenchRow> {
   const runs = await coldStarts(browser, largeBase, builtInBase, loads, appReady);
-  return coldStartRow('app drawn, 1,007 activities (4× CPU)', runs, 'built-in app', 1.3);
+  const name = `app drawn, ${activities} activities (4× CPU)`;
+  return coldStartRow(name, runs, 'built-in app', maxRatio);
 }
 
 export function benchInitialJs(): BenchRow {

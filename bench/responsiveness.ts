@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inTurns, median, percentile, phonePage } from './bench-browser';
-import { atMost, bothOf, type BenchRow } from './types';
+import { atMost, bothOf, ratioTarget, type BenchRow } from './types';
 
 /** The page every figure here is compared with: the same home screen with no script at all. */
 export const STATIC_PAGE = '/__bench/static-two-screen.html';
@@ -184,6 +184,30 @@ export async function benchFirstResponsiveTap(
     }
   }
   return rows;
+}
+
+/**
+ * The first responsive tap (every 100 ms, cold) of the app over a large generated description,
+ * beside the built-in app; `maxRatio` is its target, if it has one.
+ */
+export async function benchLargeFirstTap(
+  browser: Browser,
+  builtInBase: string,
+  largeBase: string,
+  activities: string,
+  loads: number,
+  maxRatio?: number,
+): Promise<BenchRow> {
+  const runs = await tapRuns(browser, largeBase, builtInBase, 'cold', 100, loads);
+  const responsive = spread(runs.measured.map((r) => r.responsive));
+  const builtIn = median(runs.baseline.map((r) => r.responsive));
+  return {
+    name: `first responsive tap, tap every 100 ms, cold, ${activities} activities (4× CPU)`,
+    unit: 'ms',
+    ...responsive,
+    baseline: { name: 'built-in app', median: builtIn },
+    ...ratioTarget(responsive.median / builtIn, maxRatio, 'built-in app'),
+  };
 }
 
 /** Going back in the history, as a phone's back gesture does in a browser. */

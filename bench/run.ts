@@ -16,6 +16,7 @@ import {
 import {
   benchFirstResponsiveTap,
   benchFirstVisitBytes,
+  benchLargeFirstTap,
   benchSearchTyping,
   benchTapToNextPaint,
 } from './responsiveness';
@@ -31,10 +32,13 @@ const browser = await launchBenchBrowser();
 const loads = Number(process.env.BENCH_LOADS ?? 7);
 try {
   rows.push(await benchColdStart(browser, builtIn.url));
-  rows.push(await benchLargeDescription(browser, builtIn.url, large.url));
+  rows.push(await benchLargeDescription(browser, builtIn.url, large.url, '1,007', 1.3));
+  rows.push(await benchLargeDescription(browser, builtIn.url, huge.url, '10,007'));
   rows.push(...(await benchFirstResponsiveTap(browser, builtIn.url, 'cold', 1.3, loads)));
   rows.push(...(await benchFirstResponsiveTap(browser, builtIn.url, 'slow 4G', 1.5, loads)));
   rows.push(...(await benchFirstResponsiveTap(browser, builtIn.url, 'repeat visit', 1.3, loads)));
+  rows.push(await benchLargeFirstTap(browser, builtIn.url, large.url, '1,007', loads, 1.3));
+  rows.push(await benchLargeFirstTap(browser, builtIn.url, huge.url, '10,007', loads));
   rows.push(...(await benchTapToNextPaint(browser, builtIn.url)));
   rows.push(await benchFirstVisitBytes(browser, builtIn.url));
   rows.push(await benchSearchTyping(browser, large.url, '1,007'));

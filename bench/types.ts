@@ -22,3 +22,12 @@ export function atMost(figure: number, limit: number, text: string): Target {
 export function bothOf(a: Target, b: Target): Target {
   return { text: `${a.text}; ${b.text}`, met: a.met && b.met };
 }
+
+/** A row's target that `ratio` is at most `limit` times `peer`'s figure; no target without a limit. */
+export function ratioTarget(
+  ratio: number,
+  limit: number | undefined,
+  peer: string,
+): { target?: Target } {
+  return limit === undefined ? {} : { target: atMost(ratio, limit, `≤ ${limit}× ${peer}`) };
+}
