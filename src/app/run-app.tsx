@@ -71,6 +71,7 @@ startApp({
       },
     });
   },
+  nextTask: (run) => setTimeout(run, 0),
   afterFirstScreen: afterNextFrame,
   guardedZone: createGuardedZone(window),
   crashReporter: platform.crashReporter,

@@ -126,6 +126,10 @@ function startWithFakes(options: HarnessOptions = {}) {
       expect(given).toBe(app);
       trace.push('first screen drawn');
     },
+    nextTask: (run) => {
+      trace.push('next task');
+      run();
+    },
     afterFirstScreen: (run) => {
       heldPaint = () => {
         trace.push('first screen painted');
@@ -180,6 +184,7 @@ describe('the start-up sequence', () => {
     expect(run.trace).toEqual([
       'platform initialised',
       'description built',
+      'next task',
       'first screen drawn',
       'first screen painted',
       'zone entered',
@@ -191,6 +196,7 @@ describe('the start-up sequence', () => {
     expect(run.trace).toEqual([
       'platform initialised',
       'description built',
+      'next task',
       'first screen drawn',
       'first screen painted',
       'zone entered',
@@ -234,7 +240,12 @@ describe('what the first screen waits for', () => {
   it('is drawn before any service starts, and they start once it has been painted', async () => {
     const run = startWithFakes({ holdFirstPaint: true });
     await settle();
-    expect(run.trace).toEqual(['platform initialised', 'description built', 'first screen drawn']);
+    expect(run.trace).toEqual([
+      'platform initialised',
+      'description built',
+      'next task',
+      'first screen drawn',
+    ]);
     run.paint();
     await settle();
     expect(run.trace).toContain('root attached');
@@ -342,6 +353,7 @@ describe('failures during start-up', () => {
           errorReporting: { userId: '104729', dsn: DSN },
         }),
       drawFirstScreen: () => {},
+      nextTask: (run) => run(),
       afterFirstScreen: (run) => run(),
       guardedZone: {
         run: (body, onError) => {
@@ -392,6 +404,7 @@ describe('start-up with the real ad bootstrap', () => {
       initialisePlatform: () => {},
       buildDescription: () => createAppDescription({ ...builtInDescriptionInit(), ...init }),
       drawFirstScreen: () => {},
+      nextTask: (run) => run(),
       afterFirstScreen: (run) => run(),
       guardedZone: { run: (body, onError) => void body().catch(onError) },
       crashReporter: reporter,

@@ -23,6 +23,8 @@ export interface StartUpDeps {
    * screen it belongs to is attached later, once the bootstrap has finished.
    */
   drawFirstScreen(app: AppDescription): void;
+  /** Runs `run` in a task of its own, so a tap waiting meanwhile is answered in between. */
+  nextTask(run: () => void): void;
   /** Runs the rest of start-up once the first screen has been painted. */
   afterFirstScreen(run: () => void): void;
   guardedZone: GuardedZone;
@@ -41,7 +43,7 @@ export interface StartUpDeps {
 
 /**
  * Starts the app: silences the diagnostic print hook, prepares the platform, builds the
- * description and draws the first screen; once that has been painted, sets up error reporting
+ * description and, in the next task, draws the first screen; once that has been painted, sets up error reporting
  * in the guarded zone, which runs the rest of start-up. Every step keeps its place in the
  * sequence; only the first screen comes ahead of the services, so a tap is taken at once.
  */
@@ -50,18 +52,20 @@ export function startApp(deps: StartUpDeps): void {
   deps.initialisePlatform();
   const app = deps.buildDescription();
   const reporter = deps.crashReporter;
-  deps.drawFirstScreen(app);
-  deps.afterFirstScreen(() =>
-    deps.guardedZone.run(
-      async () => {
-        await setUpErrorReporting(reporter, app, () => runApp(app, deps));
-        configureReportScope(reporter, app);
-      },
-      (error) => reporter.captureException(error),
-      // Whatever the running app leaves uncaught is a crash of the app.
-      (error) => reporter.captureFrameworkError(error),
-    ),
-  );
+  deps.nextTask(() => {
+    deps.drawFirstScreen(app);
+    deps.afterFirstScreen(() =>
+      deps.guardedZone.run(
+        async () => {
+          await setUpErrorReporting(reporter, app, () => runApp(app, deps));
+          configureReportScope(reporter, app);
+        },
+        (error) => reporter.captureException(error),
+        // Whatever the running app leaves uncaught is a crash of the app.
+        (error) => reporter.captureFrameworkError(error),
+      ),
+    );
+  });
 }
 
 /**
