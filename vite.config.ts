@@ -75,15 +75,17 @@ export const buildAppDescription = () =>
 }
 
 /**
- * Puts the Content-Security-Policy and the launch screen into the built page (the dev server's
- * live reload needs neither).
+ * Puts the Content-Security-Policy and the launch screen into the built page, with home's first
+ * picture asked for before the app's code (the dev server's live reload needs none of it).
  */
 function builtPage({ policy, launch }: BuiltPageInputs): Plugin {
   return {
     name: 'built-page',
     apply: 'build',
     transformIndexHtml: (html) => ({
-      html: html.replace('<div id="app"></div>', `${launch.html}<div id="app"></div>`),
+      html: html
+        .replace('<meta charset="UTF-8" />', (charset) => `${charset}\n    ${launch.preload}`)
+        .replace('<div id="app"></div>', `${launch.html}<div id="app"></div>`),
       tags: [
         {
           tag: 'meta',

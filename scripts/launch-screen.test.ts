@@ -36,8 +36,12 @@ const { home, sections, consultation, downloads, news } = BUILT_IN_ROUTES;
 const ids = BUILT_IN_TILE_IDS;
 
 describe('the launch screen', () => {
-  it('draws home, and hidden, each screen its buttons open, whose pictures wait until shown', () => {
-    const [first, second, ...rest] = stills(launchScreen(buildBuiltInDescription()).html);
+  it('draws home, its first picture asked for first, and hidden, each screen its buttons open, whose pictures wait until shown', () => {
+    const launch = launchScreen(buildBuiltInDescription());
+    const [first, second, ...rest] = stills(launch.html);
+    expect(launch.preload).toMatch(
+      /^<link rel="preload" as="image" fetchpriority="high" href="\/downloaded_assets\/dashboardbutton_1627353593_5ddae064b0\/file_\d+\.jpg" \/>$/,
+    );
     expect(rest).toEqual([]);
     expect(first).toEqual({
       route: home,

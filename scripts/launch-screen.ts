@@ -19,6 +19,8 @@ import { titleBarColor } from '../src/screens/title-bar-elevation';
  */
 export interface LaunchScreen {
   readonly html: string;
+  /** A preload of home's first picture, the page's largest paint, for the head to ask first. */
+  readonly preload: string;
   readonly css: string;
   readonly cssHash: string;
   readonly scriptHash: string;
@@ -157,6 +159,9 @@ export function launchScreen(app: AppDescription, base = '/'): LaunchScreen {
     html:
       `<div id="launch-screen" aria-hidden="true" data-home="${escapeHtml(app.homeRoute)}">` +
       `${sheets.join('')}</div><script>${TAP_KEEPER}</script>`,
+    preload: seenAtHome[0]
+      ? `<link rel="preload" as="image" fetchpriority="high" href="${escapeHtml(base + seenAtHome[0].image)}" />`
+      : '',
     css,
     cssHash: sha256(css),
     scriptHash: sha256(TAP_KEEPER),
