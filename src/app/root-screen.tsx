@@ -1,9 +1,7 @@
-import type { JSX } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { AppDescription } from '../description';
-import { themeCssProperties } from '../description';
 import { ActionDispatcher, openActivity, openWebsite } from '../actions';
-import { AppContext, ScreenHookHolder, type AppContextValue } from '../screens';
+import { AppContext, ScreenHookHolder, themeClass, type AppContextValue } from '../screens';
 import { answerBackPress } from './back-press';
 import { DrawingFailed } from './drawing-failed';
 import { HistoryMirror } from './history-mirror';
@@ -96,11 +94,10 @@ function Root(props: RootScreenProps) {
     }),
     [app, platform],
   );
-  const themeStyle = useMemo(() => themeCssProperties(app.theme) as JSX.CSSProperties, [app]);
   const first = notices[0];
   return (
     <AppContext.Provider value={context}>
-      <div class={styles.root} style={themeStyle}>
+      <div class={`${styles.root} ${themeClass(app.theme)}`}>
         <ScreenStack navigator={shell.navigator} onRenderError={props.onRenderError} />
         {first && (
           <NoticeDialog

@@ -29,38 +29,53 @@ function focusTitle(layer: Element | null | undefined): void {
  * screen is drawn again once, and then gives way to a plain message.
  */
 export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
-  const [stack, setStack] = useState(navigator.stack.value);
-  useEffect(() => navigator.stack.subscribe(setStack), [navigator]);
-
-  const [leaving, setLeaving] = useState<readonly ScreenEntry[]>([]);
-  const [sliding, setSliding] = useState<ReadonlySet<number>>(new Set());
-  const firstIds = useRef(new Set(stack.map((entry) => entry.id)));
   const failed = useRef(new Set<number>());
+  const [layers, setLayers] = useState<Layers>(() => ({
+    stack: navigator.stack.value,
+    leaving: [],
+    sliding: new Set(),
+  }));
+  // One state for the stack and its slides, so a push or a pop draws once, and a popped screen
+  // stays mounted as it turns into the one sliding away.
+  useEffect(
+    () =>
+      navigator.stack.subscribe((stack) =>
+        setLayers((now) => afterMove(now, stack, failed.current, !prefersReducedMotion())),
+      ),
+    [navigator],
+  );
+  const { stack, leaving, sliding } = layers;
+
+  const firstIds = useRef(new Set(stack.map((entry) => entry.id)));
   const shown = useRef(stack);
   const openers = useRef(new Map<number, Element | null>());
   const root = useRef<HTMLDivElement>(null);
   const focusFrame = useRef(0);
 
   const slideEnded = useCallback((id: number) => {
-    setSliding((now) => {
-      if (!now.has(id)) return now;
-      const next = new Set(now);
-      next.delete(id);
-      return next;
+    setLayers((now) => {
+      if (!now.sliding.has(id)) return now;
+      const sliding = new Set(now.sliding);
+      sliding.delete(id);
+      return { ...now, sliding };
     });
+  }, []);
+  const leavingEnded = useCallback((entry: ScreenEntry) => {
+    setLayers((now) =>
+      now.leaving.includes(entry)
+        ? { ...now, leaving: now.leaving.filter((e) => e !== entry) }
+        : now,
+    );
   }, []);
 
   useLayoutEffect(() => {
     const before = shown.current;
     shown.current = stack;
     const popped = before.filter((entry) => !stack.includes(entry));
-    const pushed = stack.filter((entry) => !before.includes(entry));
-    const animate = !prefersReducedMotion();
-    const slides = popped.filter((entry) => !failed.current.has(entry.id));
-    if (animate && slides.length > 0) setLeaving((now) => [...now, ...slides]);
-    if (animate && pushed.length > 0) {
-      setSliding((now) => new Set([...now, ...pushed.map((entry) => entry.id)]));
-      for (const entry of pushed) setTimeout(() => slideEnded(entry.id), LONGEST_SLIDE_MS);
+    for (const entry of stack) {
+      if (sliding.has(entry.id) && !before.includes(entry)) {
+        setTimeout(() => slideEnded(entry.id), LONGEST_SLIDE_MS);
+      }
     }
     for (const entry of popped) openers.current.delete(entry.id);
 
@@ -89,7 +104,7 @@ export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
 
   useEffect(() => {
     if (leaving.length === 0) return undefined;
-    const timer = setTimeout(() => setLeaving([]), LONGEST_SLIDE_MS);
+    const timer = setTimeout(() => setLayers((now) => ({ ...now, leaving: [] })), LONGEST_SLIDE_MS);
     return () => clearTimeout(timer);
   }, [leaving]);
 
@@ -106,34 +121,63 @@ export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
   const topIndex = stack.length - 1;
   return (
     <div class={styles.stack} ref={root}>
-      {stack.map((entry, index) => (
-        <ScreenLayer
-          key={entry.id}
-          entry={entry}
-          navigator={navigator}
-          isTop={index === topIndex}
-          hasScreenBelow={index > 0}
-          pushed={!firstIds.current.has(entry.id)}
-          onSlideEnd={() => slideEnded(entry.id)}
-          onRenderError={index === 0 ? onRenderError : failedToDraw(entry)}
-        />
-      ))}
-      {leaving.map((entry) => (
-        <ScreenLayer
-          key={entry.id}
-          entry={entry}
-          navigator={navigator}
-          isTop={false}
-          hasScreenBelow
-          pushed={false}
-          leaving
-          onSlideEnd={() => setLeaving((now) => now.filter((e) => e !== entry))}
-          onRenderError={onRenderError}
-        />
-      ))}
+      {[
+        ...stack.map((entry, index) => (
+          <ScreenLayer
+            key={entry.id}
+            entry={entry}
+            navigator={navigator}
+            isTop={index === topIndex}
+            hasScreenBelow={index > 0}
+            pushed={!firstIds.current.has(entry.id)}
+            onSlideEnd={() => slideEnded(entry.id)}
+            onRenderError={index === 0 ? onRenderError : failedToDraw(entry)}
+          />
+        )),
+        ...leaving.map((entry) => (
+          <ScreenLayer
+            key={entry.id}
+            entry={entry}
+            navigator={navigator}
+            isTop={false}
+            hasScreenBelow
+            pushed={false}
+            leaving
+            onSlideEnd={() => leavingEnded(entry)}
+            onRenderError={onRenderError}
+          />
+        )),
+      ]}
       {(sliding.size > 0 || leaving.length > 0) && <div class={styles.shield} data-sliding />}
     </div>
   );
+}
+
+/** The screens drawn: the stack, the popped ones still sliding away, the pushed ones sliding in. */
+interface Layers {
+  readonly stack: readonly ScreenEntry[];
+  readonly leaving: readonly ScreenEntry[];
+  readonly sliding: ReadonlySet<number>;
+}
+
+/**
+ * The layers once the stack has become `stack`: with motion, a pushed screen slides in and a
+ * popped one slides away (unless it failed to draw); a screen that has left slides in no more.
+ */
+function afterMove(
+  now: Layers,
+  stack: readonly ScreenEntry[],
+  failed: ReadonlySet<number>,
+  animate: boolean,
+): Layers {
+  if (stack === now.stack) return now;
+  const popped = now.stack.filter((entry) => !stack.includes(entry));
+  const pushed = stack.filter((entry) => !now.stack.includes(entry));
+  const slides = animate ? popped.filter((entry) => !failed.has(entry.id)) : [];
+  const sliding = new Set(now.sliding);
+  for (const entry of popped) sliding.delete(entry.id);
+  if (animate) for (const entry of pushed) sliding.add(entry.id);
+  return { stack, leaving: [...now.leaving, ...slides], sliding };
 }
 
 interface ScreenLayerProps {
@@ -147,21 +191,34 @@ interface ScreenLayerProps {
   readonly onRenderError: (error: unknown) => void;
 }
 
+/**
+ * One screen's layer. Only the layer itself follows the screen's place on the stack (top,
+ * covered, sliding away); what it shows is drawn once and left alone by those changes.
+ */
 function ScreenLayer(props: ScreenLayerProps) {
   const { entry, navigator, isTop, hasScreenBelow } = props;
-  const moves = useMemo(
-    () => ({
-      push: (route: string) => void navigator.push(route),
-      pop: () => void navigator.pop(),
-      markOpen: (close: () => void) => navigator.markOpen(close, entry.id),
-    }),
-    [navigator, entry],
-  );
-  const place = useMemo<ScreenPlace>(
-    () => ({ isTop, hasScreenBelow, ...moves }),
-    [moves, isTop, hasScreenBelow],
-  );
   const isFirst = !hasScreenBelow && !props.leaving;
+  const reportError = useRef(props.onRenderError);
+  reportError.current = props.onRenderError;
+  const screen = useMemo(() => {
+    const place: ScreenPlace = {
+      hasScreenBelow,
+      push: (route) => void navigator.push(route),
+      pop: () => void navigator.pop(),
+      markOpen: (close) => navigator.markOpen(close, entry.id),
+    };
+    return (
+      <ScreenContext.Provider value={place}>
+        <RenderGuard
+          onError={(error) => reportError.current(error)}
+          retries={isFirst ? 1 : 0}
+          fallback={isFirst ? <DrawingFailed /> : null}
+        >
+          <ScreenView entry={entry} />
+        </RenderGuard>
+      </ScreenContext.Provider>
+    );
+  }, [navigator, entry, hasScreenBelow, isFirst]);
   const onSlideEnd = (event: Event): void => {
     if (event.target === event.currentTarget) props.onSlideEnd();
   };
@@ -177,15 +234,7 @@ function ScreenLayer(props: ScreenLayerProps) {
       inert={!isTop}
       onAnimationEnd={onSlideEnd}
     >
-      <ScreenContext.Provider value={place}>
-        <RenderGuard
-          onError={props.onRenderError}
-          retries={isFirst ? 1 : 0}
-          fallback={isFirst ? <DrawingFailed /> : null}
-        >
-          <ScreenView entry={entry} />
-        </RenderGuard>
-      </ScreenContext.Provider>
+      {screen}
     </section>
   );
 }

@@ -1,4 +1,3 @@
-import type { JSX } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import type {
   ActivityDescription,
@@ -6,10 +5,11 @@ import type {
   DrawerDescription,
   DrawerSeparator,
 } from '../description';
-import { cssColor, drawerTheme, themeCssProperties } from '../description';
+import { cssColor, drawerTheme } from '../description';
 import { Icon, MATERIAL_INFO } from './icon';
 import { InkRipple } from './ink-ripple';
 import styles from './nav-drawer.module.css';
+import { themeClass } from './theme-class';
 
 export interface NavDrawerProps {
   readonly open: boolean;
@@ -38,7 +38,6 @@ export function NavDrawer({
   onOpenAbout,
 }: NavDrawerProps) {
   const ownTheme = useMemo(() => drawerTheme(theme), [theme]);
-  const themeStyle = useMemo(() => themeCssProperties(ownTheme), [ownTheme]);
   const panel = useRef<HTMLDivElement>(null);
   useModalFocus(open, panel, onClose);
   // The header picture is asked for when the drawer first opens, not with the first screen.
@@ -55,10 +54,9 @@ export function NavDrawer({
 
   return (
     <div
-      class={styles.drawer}
+      class={`${styles.drawer} ${themeClass(ownTheme)}`}
       data-open={open ? '' : undefined}
       inert={!open}
-      style={themeStyle as JSX.CSSProperties}
     >
       <div class={styles.scrim} onClick={onClose} />
       <div

@@ -3,8 +3,6 @@ import { useContext } from 'preact/hooks';
 
 /** What one screen on the stack knows about its place there and how it moves on. */
 export interface ScreenPlace {
-  /** Whether this screen is the one the user sees. */
-  readonly isTop: boolean;
   /** Whether a screen lies below this one (so it can go back). */
   readonly hasScreenBelow: boolean;
   /** Opens the screen of `route` on top of the stack (a second copy when it is already there). */
