@@ -5,7 +5,7 @@ import type { NavigationEvent } from '../diagnostics';
 import { Navigator } from './navigator';
 import { buildRouteTable } from './route-table';
 
-const { home, sections, news, about } = BUILT_IN_ROUTES;
+const { home, sections, consultation, downloads, news, about } = BUILT_IN_ROUTES;
 
 function navigatorWithRecords() {
   const app = buildBuiltInDescription();
@@ -111,5 +111,55 @@ describe('Navigator', () => {
     expect(navigator.remove(middle.id)).toBe(true);
     expect(navigator.remove(navigator.stack.value[0]!.id)).toBe(false);
     expect(routes()).toEqual([home, news]);
+  });
+});
+
+describe('screens made ready ahead', () => {
+  const prepareAll = (navigator: Navigator) => {
+    while (navigator.prepareNext());
+  };
+  const preparedRoutes = (navigator: Navigator) => navigator.prepared.value.map((e) => e.route);
+
+  it('makes one per call: the title-bar entries, then the buttons in order, four at most', () => {
+    const { navigator } = navigatorWithRecords();
+    expect(navigator.prepareNext()).toBe(true);
+    expect(preparedRoutes(navigator)).toEqual([about]);
+    expect(navigator.prepareNext()).toBe(false);
+    expect(preparedRoutes(navigator)).toEqual([about, sections]);
+
+    const aboutAhead = navigator.prepared.value[0];
+    navigator.push(sections);
+    prepareAll(navigator);
+    expect(preparedRoutes(navigator)).toEqual([about, consultation, downloads, news]);
+    expect(navigator.prepared.value[0]).toBe(aboutAhead);
+  });
+
+  it('puts the very screen made ready on top when its route is pushed, and builds the next copy', () => {
+    const { navigator, events, routes } = navigatorWithRecords();
+    prepareAll(navigator);
+    const ahead = navigator.prepared.value.find((e) => e.route === sections);
+    expect(events).toHaveLength(1);
+    expect(navigator.places()).toHaveLength(1);
+
+    expect(navigator.push(sections)).toBe(ahead);
+    expect(preparedRoutes(navigator)).toEqual([about]);
+    expect(navigator.push(sections)).not.toBe(ahead);
+    expect(routes()).toEqual([home, sections, sections]);
+    expect(events.at(-2)).toEqual({ state: 'didPush', from: home, to: sections });
+  });
+
+  it('drops one that failed to draw and makes it again only under another top', () => {
+    const { navigator, events } = navigatorWithRecords();
+    prepareAll(navigator);
+    const failed = navigator.prepared.value.find((e) => e.route === sections)!;
+    expect(navigator.remove(failed.id)).toBe(true);
+    expect(navigator.prepareNext()).toBe(false);
+    expect(preparedRoutes(navigator)).toEqual([about]);
+    expect(events).toHaveLength(1);
+
+    navigator.push(about);
+    navigator.pop();
+    prepareAll(navigator);
+    expect(preparedRoutes(navigator)).toEqual([about, sections]);
   });
 });

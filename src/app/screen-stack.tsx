@@ -1,3 +1,4 @@
+import { signal } from '@preact/signals';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { prefersReducedMotion, ScreenContext, type ScreenPlace } from '../screens';
 import { DrawingFailed } from './drawing-failed';
@@ -15,6 +16,19 @@ export interface ScreenStackProps {
 /** Longer than any slide: a transition whose end event never comes still ends. */
 const LONGEST_SLIDE_MS = 1000;
 
+/** How long a new top screen is left alone (its slide, its drawer) before screens are made ready. */
+const PREPARE_AFTER_MS = 400;
+
+/** Runs `work` when the page has nothing else to do (soon, where the browser cannot tell). */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
 function focusTitle(layer: Element | null | undefined): void {
   layer?.querySelector<HTMLElement>('[data-screen-title]')?.focus({ preventScroll: true });
 }
@@ -25,6 +39,9 @@ function focusTitle(layer: Element | null | undefined): void {
  * away before it is released. While a screen slides in or out, no screen takes taps. Focus moves
  * to a pushed screen's title and, on the way back, to the control that opened the screen.
  *
+ * Once the top screen has settled, the screens it leads to are drawn ahead, one at a time when
+ * the page is idle, on layers out of sight: a tap that opens one only has to show it.
+ *
  * A screen that fails to draw is taken off the stack, so the one below shows again; the first
  * screen is drawn again once, and then gives way to a plain message.
  */
@@ -34,6 +51,7 @@ export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
     stack: navigator.stack.value,
     leaving: [],
     sliding: new Set(),
+    prepared: navigator.prepared.value,
   }));
   // One state for the stack and its slides, so a push or a pop draws once, and a popped screen
   // stays mounted as it turns into the one sliding away.
@@ -44,7 +62,14 @@ export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
       ),
     [navigator],
   );
-  const { stack, leaving, sliding } = layers;
+  useEffect(
+    () =>
+      navigator.prepared.subscribe((prepared) =>
+        setLayers((now) => (now.prepared === prepared ? now : { ...now, prepared })),
+      ),
+    [navigator],
+  );
+  const { stack, leaving, sliding, prepared } = layers;
 
   const firstIds = useRef(new Set(stack.map((entry) => entry.id)));
   const shown = useRef(stack);
@@ -103,6 +128,18 @@ export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
   useEffect(() => () => cancelAnimationFrame(focusFrame.current), []);
 
   useEffect(() => {
+    let cancel = () => {};
+    const prepareOne = () => {
+      cancel = navigator.prepareNext() ? whenIdle(prepareOne) : () => {};
+    };
+    const timer = setTimeout(() => (cancel = whenIdle(prepareOne)), PREPARE_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      cancel();
+    };
+  }, [navigator, stack]);
+
+  useEffect(() => {
     if (leaving.length === 0) return undefined;
     const timer = setTimeout(() => setLayers((now) => ({ ...now, leaving: [] })), LONGEST_SLIDE_MS);
     return () => clearTimeout(timer);
@@ -119,45 +156,65 @@ export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
   );
 
   const topIndex = stack.length - 1;
+  // In the order the screens were made, which never changes: no layer is ever moved (a moved
+  // layer would be styled and laid out afresh), and a later screen lies over an earlier one.
+  const drawn = [
+    ...stack.map((entry, index) => (
+      <ScreenLayer
+        key={entry.id}
+        entry={entry}
+        navigator={navigator}
+        isTop={index === topIndex}
+        hasScreenBelow={index > 0}
+        pushed={!firstIds.current.has(entry.id)}
+        onSlideEnd={() => slideEnded(entry.id)}
+        onRenderError={index === 0 ? onRenderError : failedToDraw(entry)}
+      />
+    )),
+    ...leaving.map((entry) => (
+      <ScreenLayer
+        key={entry.id}
+        entry={entry}
+        navigator={navigator}
+        isTop={false}
+        hasScreenBelow
+        pushed={false}
+        leaving
+        onSlideEnd={() => leavingEnded(entry)}
+        onRenderError={onRenderError}
+      />
+    )),
+    ...prepared.map((entry) => (
+      <ScreenLayer
+        key={entry.id}
+        entry={entry}
+        navigator={navigator}
+        isTop={false}
+        hasScreenBelow
+        pushed={false}
+        prepared
+        onSlideEnd={() => {}}
+        onRenderError={failedToDraw(entry)}
+      />
+    )),
+  ].sort((a, b) => (a.key as number) - (b.key as number));
   return (
     <div class={styles.stack} ref={root}>
-      {[
-        ...stack.map((entry, index) => (
-          <ScreenLayer
-            key={entry.id}
-            entry={entry}
-            navigator={navigator}
-            isTop={index === topIndex}
-            hasScreenBelow={index > 0}
-            pushed={!firstIds.current.has(entry.id)}
-            onSlideEnd={() => slideEnded(entry.id)}
-            onRenderError={index === 0 ? onRenderError : failedToDraw(entry)}
-          />
-        )),
-        ...leaving.map((entry) => (
-          <ScreenLayer
-            key={entry.id}
-            entry={entry}
-            navigator={navigator}
-            isTop={false}
-            hasScreenBelow
-            pushed={false}
-            leaving
-            onSlideEnd={() => leavingEnded(entry)}
-            onRenderError={onRenderError}
-          />
-        )),
-      ]}
+      {drawn}
       {(sliding.size > 0 || leaving.length > 0) && <div class={styles.shield} data-sliding />}
     </div>
   );
 }
 
-/** The screens drawn: the stack, the popped ones still sliding away, the pushed ones sliding in. */
+/**
+ * The screens drawn: the stack, the popped ones still sliding away, the pushed ones sliding in,
+ * and those made ready ahead.
+ */
 interface Layers {
   readonly stack: readonly ScreenEntry[];
   readonly leaving: readonly ScreenEntry[];
   readonly sliding: ReadonlySet<number>;
+  readonly prepared: readonly ScreenEntry[];
 }
 
 /**
@@ -177,7 +234,7 @@ function afterMove(
   const sliding = new Set(now.sliding);
   for (const entry of popped) sliding.delete(entry.id);
   if (animate) for (const entry of pushed) sliding.add(entry.id);
-  return { stack, leaving: [...now.leaving, ...slides], sliding };
+  return { ...now, stack, leaving: [...now.leaving, ...slides], sliding };
 }
 
 interface ScreenLayerProps {
@@ -187,6 +244,8 @@ interface ScreenLayerProps {
   readonly hasScreenBelow: boolean;
   readonly pushed: boolean;
   readonly leaving?: boolean;
+  /** Drawn ahead of a tap, out of sight and off the stack. */
+  readonly prepared?: boolean;
   readonly onSlideEnd: () => void;
   readonly onRenderError: (error: unknown) => void;
 }
@@ -200,8 +259,13 @@ function ScreenLayer(props: ScreenLayerProps) {
   const isFirst = !hasScreenBelow && !props.leaving;
   const reportError = useRef(props.onRenderError);
   reportError.current = props.onRenderError;
+  const [shown] = useState(() => signal(!props.prepared));
+  useLayoutEffect(() => {
+    if (!props.prepared) shown.value = true;
+  }, [props.prepared]);
   const screen = useMemo(() => {
     const place: ScreenPlace = {
+      shown,
       hasScreenBelow,
       push: (route) => void navigator.push(route),
       pop: () => void navigator.pop(),
@@ -218,7 +282,7 @@ function ScreenLayer(props: ScreenLayerProps) {
         </RenderGuard>
       </ScreenContext.Provider>
     );
-  }, [navigator, entry, hasScreenBelow, isFirst]);
+  }, [navigator, entry, shown, hasScreenBelow, isFirst]);
   const onSlideEnd = (event: Event): void => {
     if (event.target === event.currentTarget) props.onSlideEnd();
   };
@@ -226,10 +290,11 @@ function ScreenLayer(props: ScreenLayerProps) {
     <section
       class={styles.layer}
       aria-label={entry.screen.description.title}
-      data-screen-id={entry.id}
-      data-route={entry.route}
+      data-screen-id={props.prepared ? undefined : entry.id}
+      data-route={props.prepared ? undefined : entry.route}
+      data-prepared={props.prepared ? '' : undefined}
       data-pushed={props.pushed ? '' : undefined}
-      data-covered={!isTop && !props.leaving ? '' : undefined}
+      data-covered={!isTop && !props.leaving && !props.prepared ? '' : undefined}
       data-leaving={props.leaving ? '' : undefined}
       inert={!isTop}
       onAnimationEnd={onSlideEnd}
