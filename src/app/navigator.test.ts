@@ -127,11 +127,25 @@ describe('screens made ready ahead', () => {
     expect(navigator.prepareNext()).toBe(false);
     expect(preparedRoutes(navigator)).toEqual([about, sections]);
 
-    const aboutAhead = navigator.prepared.value[0];
     navigator.push(sections);
     prepareAll(navigator);
     expect(preparedRoutes(navigator)).toEqual([about, consultation, downloads, news]);
-    expect(navigator.prepared.value[0]).toBe(aboutAhead);
+  });
+
+  it('builds every one after the top screen, so the stack runs from the earliest built up', () => {
+    const { navigator } = navigatorWithRecords();
+    prepareAll(navigator);
+    const aboutForHome = navigator.prepared.value.find((e) => e.route === about);
+    navigator.push(sections);
+    navigator.push(news);
+    navigator.pop();
+    expect(navigator.push(about)).not.toBe(aboutForHome);
+    navigator.pop();
+    prepareAll(navigator);
+    expect(navigator.prepared.value.every((e) => e.id > navigator.top.id)).toBe(true);
+    navigator.push(about);
+    const ids = navigator.stack.value.map((e) => e.id);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
   });
 
   it('puts the very screen made ready on top when its route is pushed, and builds the next copy', () => {

@@ -79,7 +79,8 @@ export class Navigator {
 
   /**
    * Screens built ahead, not on the stack, for the places a tap on the top screen most likely
-   * leads to; pushing one of their routes puts that very screen on top.
+   * leads to; pushing one of their routes puts that very screen on top. Each was built after the
+   * top screen, so the stack always runs from the earliest built screen to the latest.
    */
   get prepared(): ReadonlySignal<readonly ScreenEntry[]> {
     return this.#prepared;
@@ -115,7 +116,8 @@ export class Navigator {
    * table lacks builds nothing: it is logged and ignored.
    */
   push(route: string): ScreenEntry | undefined {
-    const ready = this.#prepared.value.find((entry) => entry.route === route);
+    const topId = this.top.id;
+    const ready = this.#prepared.value.find((e) => e.route === route && e.id > topId);
     if (ready) this.#prepared.value = this.#prepared.value.filter((entry) => entry !== ready);
     const entry = ready ?? this.#build(route);
     if (!entry) {
@@ -206,7 +208,8 @@ export class Navigator {
    */
   prepareNext(): boolean {
     const wanted = this.#nextRoutes();
-    const kept = this.#prepared.value.filter((entry) => wanted.includes(entry.route));
+    const topId = this.top.id;
+    const kept = this.#prepared.value.filter((e) => wanted.includes(e.route) && e.id > topId);
     const missing = wanted.filter((route) => !kept.some((entry) => entry.route === route));
     const made = missing.length > 0 ? this.#build(missing[0]!) : undefined;
     const prepared = made ? [...kept, made] : kept;

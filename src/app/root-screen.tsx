@@ -36,6 +36,18 @@ interface Shell {
   readonly stopHistory: () => void;
 }
 
+/** Runs `work` just after the next frame is drawn, or soon in a page that draws none (hidden). */
+function afterNextPaint(work: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 100);
+}
+
 function startShell({ app, platform, observers }: RootScreenProps): Shell {
   const navigator = new Navigator({
     app,
@@ -44,7 +56,7 @@ function startShell({ app, platform, observers }: RootScreenProps): Shell {
     observers,
     logger: platform.logger,
   });
-  const mirror = new HistoryMirror(platform.history, navigator, platform.logger);
+  const mirror = new HistoryMirror(platform.history, navigator, platform.logger, afterNextPaint);
   return { navigator, stopHistory: mirror.start() };
 }
 

@@ -2,7 +2,7 @@ import type { JSX } from 'preact';
 import type { Tile } from '../description';
 import { cssBorder, cssBorderRadius, cssColor } from '../description';
 import { InkRipple } from './ink-ripple';
-import { useScreenPlace } from './screen-context';
+import { TilePicture } from './tile-picture';
 import { tileTextCss } from './tile-text-style';
 import styles from './tile-view.module.css';
 
@@ -19,11 +19,9 @@ function textStyle(css: ReturnType<typeof tileTextCss>): JSX.CSSProperties {
 
 /**
  * A picture tile: the card in the tile's shape with its picture covering it and the caption band
- * at the bottom. The whole card is one button, named by its title. On a screen made ready ahead
- * of a tap, the picture is asked for once the screen is shown.
+ * at the bottom. The whole card is one button, named by its title.
  */
 export function TileView({ tile, onTap, eager = false }: TileViewProps) {
-  const { shown } = useScreenPlace();
   const radius = cssBorderRadius(tile.shape);
   const cardStyle = {
     '--tile-background': cssColor(tile.backgroundColor),
@@ -32,17 +30,7 @@ export function TileView({ tile, onTap, eager = false }: TileViewProps) {
   } as JSX.CSSProperties;
   return (
     <button type="button" class={styles.card} style={cardStyle} onClick={onTap}>
-      {shown.value && (
-        <img
-          class={styles.picture}
-          src={`${import.meta.env.BASE_URL}${tile.image}`}
-          alt=""
-          loading={eager ? 'eager' : 'lazy'}
-          decoding={eager ? 'sync' : 'async'}
-          fetchpriority={eager ? 'high' : 'auto'}
-          draggable={false}
-        />
-      )}
+      <TilePicture image={tile.image} eager={eager} />
       <span class={styles.caption}>
         <span
           class={styles.title}
