@@ -158,45 +158,33 @@ export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
   const topIndex = stack.length - 1;
   // In the order the screens were made, which never changes: no layer is ever moved (a moved
   // layer would be styled and laid out afresh), and a later screen lies over an earlier one.
+  const offStack = (entry: ScreenEntry, state: 'leaving' | 'prepared') => (
+    <ScreenLayer
+      key={entry.id}
+      entry={entry}
+      navigator={navigator}
+      state={state}
+      hasScreenBelow
+      pushed={false}
+      onSlideEnd={state === 'leaving' ? () => leavingEnded(entry) : () => {}}
+      onRenderError={state === 'leaving' ? onRenderError : failedToDraw(entry)}
+    />
+  );
   const drawn = [
     ...stack.map((entry, index) => (
       <ScreenLayer
         key={entry.id}
         entry={entry}
         navigator={navigator}
-        isTop={index === topIndex}
+        state={index === topIndex ? 'top' : 'covered'}
         hasScreenBelow={index > 0}
         pushed={!firstIds.current.has(entry.id)}
         onSlideEnd={() => slideEnded(entry.id)}
         onRenderError={index === 0 ? onRenderError : failedToDraw(entry)}
       />
     )),
-    ...leaving.map((entry) => (
-      <ScreenLayer
-        key={entry.id}
-        entry={entry}
-        navigator={navigator}
-        isTop={false}
-        hasScreenBelow
-        pushed={false}
-        leaving
-        onSlideEnd={() => leavingEnded(entry)}
-        onRenderError={onRenderError}
-      />
-    )),
-    ...prepared.map((entry) => (
-      <ScreenLayer
-        key={entry.id}
-        entry={entry}
-        navigator={navigator}
-        isTop={false}
-        hasScreenBelow
-        pushed={false}
-        prepared
-        onSlideEnd={() => {}}
-        onRenderError={failedToDraw(entry)}
-      />
-    )),
+    ...leaving.map((entry) => offStack(entry, 'leaving')),
+    ...prepared.map((entry) => offStack(entry, 'prepared')),
   ].sort((a, b) => (a.key as number) - (b.key as number));
   return (
     <div class={styles.stack} ref={root}>
@@ -240,12 +228,13 @@ function afterMove(
 interface ScreenLayerProps {
   readonly entry: ScreenEntry;
   readonly navigator: Navigator;
-  readonly isTop: boolean;
+  /**
+   * The top screen, one covered by it, one popped and sliding away, or one drawn ahead of a tap
+   * (out of sight and off the stack).
+   */
+  readonly state: 'top' | 'covered' | 'leaving' | 'prepared';
   readonly hasScreenBelow: boolean;
   readonly pushed: boolean;
-  readonly leaving?: boolean;
-  /** Drawn ahead of a tap, out of sight and off the stack. */
-  readonly prepared?: boolean;
   readonly onSlideEnd: () => void;
   readonly onRenderError: (error: unknown) => void;
 }
@@ -255,14 +244,15 @@ interface ScreenLayerProps {
  * covered, sliding away); what it shows is drawn once and left alone by those changes.
  */
 function ScreenLayer(props: ScreenLayerProps) {
-  const { entry, navigator, isTop, hasScreenBelow } = props;
-  const isFirst = !hasScreenBelow && !props.leaving;
+  const { entry, navigator, state, hasScreenBelow } = props;
+  const prepared = state === 'prepared';
+  const isFirst = !hasScreenBelow && state !== 'leaving';
   const reportError = useRef(props.onRenderError);
   reportError.current = props.onRenderError;
-  const [shown] = useState(() => signal(!props.prepared));
+  const [shown] = useState(() => signal(!prepared));
   useLayoutEffect(() => {
-    if (!props.prepared) shown.value = true;
-  }, [props.prepared]);
+    if (!prepared) shown.value = true;
+  }, [prepared]);
   const screen = useMemo(() => {
     const place: ScreenPlace = {
       shown,
@@ -290,13 +280,13 @@ function ScreenLayer(props: ScreenLayerProps) {
     <section
       class={styles.layer}
       aria-label={entry.screen.description.title}
-      data-screen-id={props.prepared ? undefined : entry.id}
-      data-route={props.prepared ? undefined : entry.route}
-      data-prepared={props.prepared ? '' : undefined}
+      data-screen-id={prepared ? undefined : entry.id}
+      data-route={prepared ? undefined : entry.route}
+      data-prepared={prepared ? '' : undefined}
       data-pushed={props.pushed ? '' : undefined}
-      data-covered={!isTop && !props.leaving && !props.prepared ? '' : undefined}
-      data-leaving={props.leaving ? '' : undefined}
-      inert={!isTop}
+      data-covered={state === 'covered' ? '' : undefined}
+      data-leaving={state === 'leaving' ? '' : undefined}
+      inert={state !== 'top'}
       onAnimationEnd={onSlideEnd}
     >
       {screen}

@@ -44,13 +44,18 @@ export function NavDrawer({
   const opened = useRef(false);
   opened.current ||= open;
 
-  const iconStyle = ownTheme.iconStyle;
-  const iconSize = iconStyle?.size ?? ICON_SIZE_FALLBACK;
-  const iconColor = iconStyle ? cssColor(iconStyle.color) : undefined;
-  const leadingStyle = {
-    minWidth: `${iconSize + 5}px`,
-    opacity: iconStyle?.opacity ?? 1,
-  };
+  // The rows stay as they were drawn when the drawer opens or closes.
+  const rows = useMemo(
+    () => (
+      <DrawerRows
+        theme={ownTheme}
+        drawer={drawer}
+        onOpenActivity={onOpenActivity}
+        onOpenAbout={onOpenAbout}
+      />
+    ),
+    [ownTheme, drawer, onOpenActivity, onOpenAbout],
+  );
 
   return (
     <div
@@ -82,40 +87,61 @@ export function NavDrawer({
             {drawer.headerSubtitle}
           </div>
         </div>
-        <div class={styles.entries}>
-          {drawer.entries.map((entry, index) =>
-            entry.kind === 'separator' ? (
-              <Separator key={index} separator={entry} />
-            ) : (
-              <button
-                key={index}
-                type="button"
-                class={styles.row}
-                onClick={() => onOpenActivity(entry.target)}
-              >
-                <span class={styles.leading} style={leadingStyle}>
-                  <Icon glyph={entry.target.icon} size={iconSize} color={iconColor} />
-                </span>
-                <span class={styles.label} data-scaled-text="">
-                  {entry.target.title}
-                </span>
-                <InkRipple />
-              </button>
-            ),
-          )}
-        </div>
-        <div class={styles.aboutRule} role="separator" />
-        <button type="button" class={`${styles.row} ${styles.aboutRow}`} onClick={onOpenAbout}>
-          <span class={styles.leading} style={leadingStyle}>
-            <Icon glyph={MATERIAL_INFO} size={iconSize} color="var(--color-primary-variant)" />
-          </span>
-          <span class={styles.label} data-scaled-text="">
-            About
-          </span>
-          <InkRipple />
-        </button>
+        {rows}
       </div>
     </div>
+  );
+}
+
+/** The drawer's rows: one per activity with the separators between, then the About row. */
+function DrawerRows({
+  theme,
+  drawer,
+  onOpenActivity,
+  onOpenAbout,
+}: Pick<NavDrawerProps, 'theme' | 'drawer' | 'onOpenActivity' | 'onOpenAbout'>) {
+  const iconStyle = theme.iconStyle;
+  const iconSize = iconStyle?.size ?? ICON_SIZE_FALLBACK;
+  const iconColor = iconStyle ? cssColor(iconStyle.color) : undefined;
+  const leadingStyle = {
+    minWidth: `${iconSize + 5}px`,
+    opacity: iconStyle?.opacity ?? 1,
+  };
+  return (
+    <>
+      <div class={styles.entries}>
+        {drawer.entries.map((entry, index) =>
+          entry.kind === 'separator' ? (
+            <Separator key={index} separator={entry} />
+          ) : (
+            <button
+              key={index}
+              type="button"
+              class={styles.row}
+              onClick={() => onOpenActivity(entry.target)}
+            >
+              <span class={styles.leading} style={leadingStyle}>
+                <Icon glyph={entry.target.icon} size={iconSize} color={iconColor} />
+              </span>
+              <span class={styles.label} data-scaled-text="">
+                {entry.target.title}
+              </span>
+              <InkRipple />
+            </button>
+          ),
+        )}
+      </div>
+      <div class={styles.aboutRule} role="separator" />
+      <button type="button" class={`${styles.row} ${styles.aboutRow}`} onClick={onOpenAbout}>
+        <span class={styles.leading} style={leadingStyle}>
+          <Icon glyph={MATERIAL_INFO} size={iconSize} color="var(--color-primary-variant)" />
+        </span>
+        <span class={styles.label} data-scaled-text="">
+          About
+        </span>
+        <InkRipple />
+      </button>
+    </>
   );
 }
 
