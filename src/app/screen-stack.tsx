@@ -286,7 +286,9 @@ function ScreenLayer(props: ScreenLayerProps) {
       data-pushed={props.pushed ? '' : undefined}
       data-covered={state === 'covered' ? '' : undefined}
       data-leaving={state === 'leaving' ? '' : undefined}
-      inert={state !== 'top'}
+      // One drawn ahead is hidden, which already keeps it from focus, taps and assistive
+      // technology: showing it then restyles nothing inside it.
+      inert={state === 'covered' || state === 'leaving'}
       onAnimationEnd={onSlideEnd}
     >
       {screen}
