@@ -32,7 +32,7 @@ export interface HistoryPlace {
 export type BackOutcome = 'consumed' | 'popped' | 'leave-app';
 
 /** How many screens are made ready ahead of a tap, from the places the top screen leads to. */
-export const PREPARED_SCREENS = 4;
+const PREPARED_SCREENS = 4;
 
 export interface NavigatorOptions {
   readonly app: AppDescription;
