@@ -10,9 +10,13 @@ import { builtInNavigator } from '../../tests/support/test-navigator';
 const { home, sections, news, about } = BUILT_IN_ROUTES;
 
 /** One page load over `history`: a fresh stack that follows it, and a device back key. */
-function load(history: FakeBrowserHistory, logger = new MemoryLogger()) {
+function load(
+  history: FakeBrowserHistory,
+  logger = new MemoryLogger(),
+  afterPaint = (write: () => void) => write(),
+) {
   const navigator = builtInNavigator(logger);
-  new HistoryMirror(history, navigator, logger).start();
+  new HistoryMirror(history, navigator, logger, afterPaint).start();
   history.settle();
   const backKey = new FakeBackKey();
   backKey.listen((reach) => answerBackPress(navigator, backKey, reach));
@@ -51,6 +55,23 @@ describe('HistoryMirror', () => {
     navigator.push(sections);
     expect(history.entries.map((entry) => entry.route)).toEqual([home, sections, sections]);
     expect(history.state).toEqual({ routes: [home, sections, sections], opened: 0 });
+  });
+
+  it('writes new entries of one tap together once its frame is drawn, and a step back at once', () => {
+    const frames: (() => void)[] = [];
+    const { navigator, history } = load(new FakeBrowserHistory(), new MemoryLogger(), (write) =>
+      frames.push(write),
+    );
+    navigator.push(sections);
+    navigator.push(news);
+    expect(history.entries.map((entry) => entry.route)).toEqual([home]);
+    expect(frames).toHaveLength(1);
+    frames.shift()!();
+    expect(history.entries.map((entry) => entry.route)).toEqual([home, sections, news]);
+    navigator.pop();
+    expect(frames).toHaveLength(0);
+    history.settle();
+    expect(history.state).toEqual({ routes: [home, sections], opened: 0 });
   });
 
   it('pops a screen when the user goes back in the browser, and opens it again going forward', () => {

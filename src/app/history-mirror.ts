@@ -13,7 +13,9 @@ function shown(route: string): string {
  * open on it, each holding the routes below it, so the browser's back (a phone's back gesture)
  * walks the same chain as the back key, and a reload rebuilds the stack it showed.
  *
- * The app's own changes are written at once, except that a step back is reported by the browser
+ * New entries for the app's own changes are written just after the frame that shows them (a
+ * history write is slow, and a tap should not wait for it), all that came together at once; a
+ * change that takes entries away is written at once. A step back is reported by the browser
  * only later: until it has been, further changes wait, and are then written from the stack as it
  * is by then. Entries that stand for something no longer open (a drawer that was open before a
  * reload) are stepped over, so each back press moves one visible step.
@@ -26,11 +28,21 @@ export class HistoryMirror {
   #written: HistoryPlace[] = [];
   #awaitingBack = false;
   #following = false;
+  #writeDue = false;
+  #stopped = false;
+  readonly #afterPaint: (write: () => void) => void;
 
-  constructor(history: BrowserHistory, navigator: Navigator, logger: Logger) {
+  /** `afterPaint` runs the app's own changes' write once the frame that shows them is drawn. */
+  constructor(
+    history: BrowserHistory,
+    navigator: Navigator,
+    logger: Logger,
+    afterPaint: (write: () => void) => void,
+  ) {
     this.#history = history;
     this.#navigator = navigator;
     this.#logger = logger;
+    this.#afterPaint = afterPaint;
   }
 
   /**
@@ -62,12 +74,26 @@ export class HistoryMirror {
     }
     const stopHistory = this.#history.onMove((moved) => this.#onMove(moved));
     const stopStack = this.#navigator.onChange(() => {
-      if (!this.#following) this.#write();
+      if (!this.#following) this.#writeSoon();
     });
     return () => {
+      this.#stopped = true;
       stopHistory();
       stopStack();
     };
+  }
+
+  #writeSoon(): void {
+    if (!this.#onlyAdds()) {
+      this.#write();
+      return;
+    }
+    if (this.#writeDue) return;
+    this.#writeDue = true;
+    this.#afterPaint(() => {
+      this.#writeDue = false;
+      if (!this.#stopped) this.#write();
+    });
   }
 
   /** Brings the history to the stack: back to where they part, then an entry for each new place. */
@@ -92,6 +118,12 @@ export class HistoryMirror {
     }
     for (const place of places.slice(shared)) this.#history.push(place.state);
     this.#written = places;
+  }
+
+  /** Whether the stack only has places beyond those written, so nothing is to be taken away. */
+  #onlyAdds(): boolean {
+    const places = this.#navigator.places();
+    return this.#written.every((place, index) => place.key === places[index]?.key);
   }
 
   #stepBack(steps: number): void {

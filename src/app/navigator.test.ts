@@ -5,7 +5,7 @@ import type { NavigationEvent } from '../diagnostics';
 import { Navigator } from './navigator';
 import { buildRouteTable } from './route-table';
 
-const { home, sections, news, about } = BUILT_IN_ROUTES;
+const { home, sections, consultation, downloads, news, about } = BUILT_IN_ROUTES;
 
 function navigatorWithRecords() {
   const app = buildBuiltInDescription();
@@ -111,5 +111,69 @@ describe('Navigator', () => {
     expect(navigator.remove(middle.id)).toBe(true);
     expect(navigator.remove(navigator.stack.value[0]!.id)).toBe(false);
     expect(routes()).toEqual([home, news]);
+  });
+});
+
+describe('screens made ready ahead', () => {
+  const prepareAll = (navigator: Navigator) => {
+    while (navigator.prepareNext());
+  };
+  const preparedRoutes = (navigator: Navigator) => navigator.prepared.value.map((e) => e.route);
+
+  it('makes one per call: the title-bar entries, then the buttons in order, four at most', () => {
+    const { navigator } = navigatorWithRecords();
+    expect(navigator.prepareNext()).toBe(true);
+    expect(preparedRoutes(navigator)).toEqual([about]);
+    expect(navigator.prepareNext()).toBe(false);
+    expect(preparedRoutes(navigator)).toEqual([about, sections]);
+
+    navigator.push(sections);
+    prepareAll(navigator);
+    expect(preparedRoutes(navigator)).toEqual([about, consultation, downloads, news]);
+  });
+
+  it('builds every one after the top screen, so the stack runs from the earliest built up', () => {
+    const { navigator } = navigatorWithRecords();
+    prepareAll(navigator);
+    const aboutForHome = navigator.prepared.value.find((e) => e.route === about);
+    navigator.push(sections);
+    navigator.push(news);
+    navigator.pop();
+    expect(navigator.push(about)).not.toBe(aboutForHome);
+    navigator.pop();
+    prepareAll(navigator);
+    expect(navigator.prepared.value.every((e) => e.id > navigator.top.id)).toBe(true);
+    navigator.push(about);
+    const ids = navigator.stack.value.map((e) => e.id);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+  });
+
+  it('puts the very screen made ready on top when its route is pushed, and builds the next copy', () => {
+    const { navigator, events, routes } = navigatorWithRecords();
+    prepareAll(navigator);
+    const ahead = navigator.prepared.value.find((e) => e.route === sections);
+    expect(events).toHaveLength(1);
+    expect(navigator.places()).toHaveLength(1);
+
+    expect(navigator.push(sections)).toBe(ahead);
+    expect(preparedRoutes(navigator)).toEqual([about]);
+    expect(navigator.push(sections)).not.toBe(ahead);
+    expect(routes()).toEqual([home, sections, sections]);
+    expect(events.at(-2)).toEqual({ state: 'didPush', from: home, to: sections });
+  });
+
+  it('drops one that failed to draw and makes it again only under another top', () => {
+    const { navigator, events } = navigatorWithRecords();
+    prepareAll(navigator);
+    const failed = navigator.prepared.value.find((e) => e.route === sections)!;
+    expect(navigator.remove(failed.id)).toBe(true);
+    expect(navigator.prepareNext()).toBe(false);
+    expect(preparedRoutes(navigator)).toEqual([about]);
+    expect(events).toHaveLength(1);
+
+    navigator.push(about);
+    navigator.pop();
+    prepareAll(navigator);
+    expect(preparedRoutes(navigator)).toEqual([about, sections]);
   });
 });

@@ -31,6 +31,9 @@ export interface HistoryPlace {
 /** What a back press did: closed something open, left the screen, or should leave the app. */
 export type BackOutcome = 'consumed' | 'popped' | 'leave-app';
 
+/** How many screens are made ready ahead of a tap, from the places the top screen leads to. */
+const PREPARED_SCREENS = 4;
+
 export interface NavigatorOptions {
   readonly app: AppDescription;
   readonly routes: RouteTable;
@@ -52,6 +55,9 @@ export class Navigator {
   readonly #logger: Logger;
   readonly #stack: Signal<readonly ScreenEntry[]>;
   readonly #open = signal<readonly OpenThing[]>([]);
+  readonly #prepared = signal<readonly ScreenEntry[]>([]);
+  /** Routes whose screen, made ready ahead, failed to draw: not made again under this top. */
+  readonly #refused = new Set<string>();
   readonly #changeListeners = new Set<() => void>();
   #nextId = 1;
 
@@ -69,6 +75,15 @@ export class Navigator {
   /** The screens from the bottom (the first screen) to the top. */
   get stack(): ReadonlySignal<readonly ScreenEntry[]> {
     return this.#stack;
+  }
+
+  /**
+   * Screens built ahead, not on the stack, for the places a tap on the top screen most likely
+   * leads to; pushing one of their routes puts that very screen on top. Each was built after the
+   * top screen, so the stack always runs from the earliest built screen to the latest.
+   */
+  get prepared(): ReadonlySignal<readonly ScreenEntry[]> {
+    return this.#prepared;
   }
 
   get top(): ScreenEntry {
@@ -101,12 +116,16 @@ export class Navigator {
    * table lacks builds nothing: it is logged and ignored.
    */
   push(route: string): ScreenEntry | undefined {
-    const entry = this.#build(route);
+    const topId = this.top.id;
+    const ready = this.#prepared.value.find((e) => e.route === route && e.id > topId);
+    if (ready) this.#prepared.value = this.#prepared.value.filter((entry) => entry !== ready);
+    const entry = ready ?? this.#build(route);
     if (!entry) {
       this.#logger.log(`No screen for route ${route}; not opened`);
       return undefined;
     }
     const from = this.top.route;
+    this.#refused.clear();
     this.#stack.value = [...this.#stack.value, entry];
     this.#notify({ state: 'didPush', from, to: route });
     return entry;
@@ -120,15 +139,23 @@ export class Navigator {
 
   /**
    * Takes the screen `entryId` off the stack wherever it lies, with what is open on it; answers
-   * whether it did. The first screen is never taken off.
+   * whether it did. The first screen is never taken off; a screen made ready ahead is dropped.
    */
   remove(entryId: number): boolean {
+    const prepared = this.#prepared.value;
+    const ready = prepared.find((entry) => entry.id === entryId);
+    if (ready) {
+      this.#refused.add(ready.route);
+      this.#prepared.value = prepared.filter((entry) => entry !== ready);
+      return true;
+    }
     const stack = this.#stack.value;
     const index = stack.findIndex((entry) => entry.id === entryId);
     if (index < 1) return false;
     const removed = stack[index]!;
     const wasTop = index === stack.length - 1;
     this.#open.value = this.#open.value.filter((thing) => thing.entryId !== entryId);
+    if (wasTop) this.#refused.clear();
     this.#stack.value = stack.filter((entry) => entry !== removed);
     if (wasTop) this.#notify({ state: 'didPop', from: removed.route, to: this.top.route });
     else this.#notify({ state: 'didReplace', from: removed.route });
@@ -174,6 +201,22 @@ export class Navigator {
     return this.pop() ? 'popped' : 'leave-app';
   }
 
+  /**
+   * Makes one more screen ready for the places the top screen leads to (its title-bar entries,
+   * then its buttons in order, the first few of them), after dropping those it no longer leads
+   * to. Answers whether another one is still to be made.
+   */
+  prepareNext(): boolean {
+    const wanted = this.#nextRoutes();
+    const topId = this.top.id;
+    const kept = this.#prepared.value.filter((e) => wanted.includes(e.route) && e.id > topId);
+    const missing = wanted.filter((route) => !kept.some((entry) => entry.route === route));
+    const made = missing.length > 0 ? this.#build(missing[0]!) : undefined;
+    const prepared = made ? [...kept, made] : kept;
+    if (prepared.length !== this.#prepared.value.length || made) this.#prepared.value = prepared;
+    return missing.length > 1;
+  }
+
   /** The history entries the stack stands for, from the first screen's up. */
   places(): HistoryPlace[] {
     const places: HistoryPlace[] = [];
@@ -190,6 +233,24 @@ export class Navigator {
       }
     }
     return places;
+  }
+
+  #nextRoutes(): string[] {
+    const { screen } = this.top;
+    const menu =
+      screen.kind === 'dashboard'
+        ? screen.description.titleBarMenu
+        : (screen.description.aboutMenu ?? []);
+    const buttons =
+      screen.kind === 'dashboard'
+        ? screen.description
+            .resolvedTiles(this.#app)
+            .flatMap((tile) => (tile.kind === 'button' ? [tile.target.route] : []))
+        : [];
+    const routes = [...new Set([...menu.map((entry) => entry.route), ...buttons])];
+    return routes
+      .filter((route) => this.#routes.has(route) && !this.#refused.has(route))
+      .slice(0, PREPARED_SCREENS);
   }
 
   #build(route: string): ScreenEntry | undefined {

@@ -1,9 +1,7 @@
-import type { JSX } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { AppDescription } from '../description';
-import { themeCssProperties } from '../description';
 import { ActionDispatcher, openActivity, openWebsite } from '../actions';
-import { AppContext, ScreenHookHolder, type AppContextValue } from '../screens';
+import { AppContext, ScreenHookHolder, themeClass, type AppContextValue } from '../screens';
 import { answerBackPress } from './back-press';
 import { DrawingFailed } from './drawing-failed';
 import { HistoryMirror } from './history-mirror';
@@ -38,6 +36,18 @@ interface Shell {
   readonly stopHistory: () => void;
 }
 
+/** Runs `work` just after the next frame is drawn, or soon in a page that draws none (hidden). */
+function afterNextPaint(work: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 100);
+}
+
 function startShell({ app, platform, observers }: RootScreenProps): Shell {
   const navigator = new Navigator({
     app,
@@ -46,7 +56,7 @@ function startShell({ app, platform, observers }: RootScreenProps): Shell {
     observers,
     logger: platform.logger,
   });
-  const mirror = new HistoryMirror(platform.history, navigator, platform.logger);
+  const mirror = new HistoryMirror(platform.history, navigator, platform.logger, afterNextPaint);
   return { navigator, stopHistory: mirror.start() };
 }
 
@@ -96,11 +106,10 @@ function Root(props: RootScreenProps) {
     }),
     [app, platform],
   );
-  const themeStyle = useMemo(() => themeCssProperties(app.theme) as JSX.CSSProperties, [app]);
   const first = notices[0];
   return (
     <AppContext.Provider value={context}>
-      <div class={styles.root} style={themeStyle}>
+      <div class={`${styles.root} ${themeClass(app.theme)}`}>
         <ScreenStack navigator={shell.navigator} onRenderError={props.onRenderError} />
         {first && (
           <NoticeDialog

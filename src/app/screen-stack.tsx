@@ -1,3 +1,4 @@
+import { signal } from '@preact/signals';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { prefersReducedMotion, ScreenContext, type ScreenPlace } from '../screens';
 import { DrawingFailed } from './drawing-failed';
@@ -15,6 +16,19 @@ export interface ScreenStackProps {
 /** Longer than any slide: a transition whose end event never comes still ends. */
 const LONGEST_SLIDE_MS = 1000;
 
+/** How long a new top screen is left alone (its slide, its drawer) before screens are made ready. */
+const PREPARE_AFTER_MS = 400;
+
+/** Runs `work` when the page has nothing else to do (soon, where the browser cannot tell). */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
 function focusTitle(layer: Element | null | undefined): void {
   layer?.querySelector<HTMLElement>('[data-screen-title]')?.focus({ preventScroll: true });
 }
@@ -25,42 +39,68 @@ function focusTitle(layer: Element | null | undefined): void {
  * away before it is released. While a screen slides in or out, no screen takes taps. Focus moves
  * to a pushed screen's title and, on the way back, to the control that opened the screen.
  *
+ * Once the top screen has settled, the screens it leads to are drawn ahead, one at a time when
+ * the page is idle, on layers out of sight: a tap that opens one only has to show it.
+ *
  * A screen that fails to draw is taken off the stack, so the one below shows again; the first
  * screen is drawn again once, and then gives way to a plain message.
  */
 export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
-  const [stack, setStack] = useState(navigator.stack.value);
-  useEffect(() => navigator.stack.subscribe(setStack), [navigator]);
-
-  const [leaving, setLeaving] = useState<readonly ScreenEntry[]>([]);
-  const [sliding, setSliding] = useState<ReadonlySet<number>>(new Set());
-  const firstIds = useRef(new Set(stack.map((entry) => entry.id)));
   const failed = useRef(new Set<number>());
+  const [layers, setLayers] = useState<Layers>(() => ({
+    stack: navigator.stack.value,
+    leaving: [],
+    sliding: new Set(),
+    prepared: navigator.prepared.value,
+  }));
+  // One state for the stack and its slides, so a push or a pop draws once, and a popped screen
+  // stays mounted as it turns into the one sliding away.
+  useEffect(
+    () =>
+      navigator.stack.subscribe((stack) =>
+        setLayers((now) => afterMove(now, stack, failed.current, !prefersReducedMotion())),
+      ),
+    [navigator],
+  );
+  useEffect(
+    () =>
+      navigator.prepared.subscribe((prepared) =>
+        setLayers((now) => (now.prepared === prepared ? now : { ...now, prepared })),
+      ),
+    [navigator],
+  );
+  const { stack, leaving, sliding, prepared } = layers;
+
+  const firstIds = useRef(new Set(stack.map((entry) => entry.id)));
   const shown = useRef(stack);
   const openers = useRef(new Map<number, Element | null>());
   const root = useRef<HTMLDivElement>(null);
   const focusFrame = useRef(0);
 
   const slideEnded = useCallback((id: number) => {
-    setSliding((now) => {
-      if (!now.has(id)) return now;
-      const next = new Set(now);
-      next.delete(id);
-      return next;
+    setLayers((now) => {
+      if (!now.sliding.has(id)) return now;
+      const sliding = new Set(now.sliding);
+      sliding.delete(id);
+      return { ...now, sliding };
     });
+  }, []);
+  const leavingEnded = useCallback((entry: ScreenEntry) => {
+    setLayers((now) =>
+      now.leaving.includes(entry)
+        ? { ...now, leaving: now.leaving.filter((e) => e !== entry) }
+        : now,
+    );
   }, []);
 
   useLayoutEffect(() => {
     const before = shown.current;
     shown.current = stack;
     const popped = before.filter((entry) => !stack.includes(entry));
-    const pushed = stack.filter((entry) => !before.includes(entry));
-    const animate = !prefersReducedMotion();
-    const slides = popped.filter((entry) => !failed.current.has(entry.id));
-    if (animate && slides.length > 0) setLeaving((now) => [...now, ...slides]);
-    if (animate && pushed.length > 0) {
-      setSliding((now) => new Set([...now, ...pushed.map((entry) => entry.id)]));
-      for (const entry of pushed) setTimeout(() => slideEnded(entry.id), LONGEST_SLIDE_MS);
+    for (const entry of stack) {
+      if (sliding.has(entry.id) && !before.includes(entry)) {
+        setTimeout(() => slideEnded(entry.id), LONGEST_SLIDE_MS);
+      }
     }
     for (const entry of popped) openers.current.delete(entry.id);
 
@@ -88,8 +128,20 @@ export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
   useEffect(() => () => cancelAnimationFrame(focusFrame.current), []);
 
   useEffect(() => {
+    let cancel = () => {};
+    const prepareOne = () => {
+      cancel = navigator.prepareNext() ? whenIdle(prepareOne) : () => {};
+    };
+    const timer = setTimeout(() => (cancel = whenIdle(prepareOne)), PREPARE_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      cancel();
+    };
+  }, [navigator, stack]);
+
+  useEffect(() => {
     if (leaving.length === 0) return undefined;
-    const timer = setTimeout(() => setLeaving([]), LONGEST_SLIDE_MS);
+    const timer = setTimeout(() => setLayers((now) => ({ ...now, leaving: [] })), LONGEST_SLIDE_MS);
     return () => clearTimeout(timer);
   }, [leaving]);
 
@@ -104,64 +156,123 @@ export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
   );
 
   const topIndex = stack.length - 1;
+  // In the order the screens were made, which never changes: no layer is ever moved (a moved
+  // layer would be styled and laid out afresh), and a later screen lies over an earlier one.
+  const offStack = (entry: ScreenEntry, state: 'leaving' | 'prepared') => (
+    <ScreenLayer
+      key={entry.id}
+      entry={entry}
+      navigator={navigator}
+      state={state}
+      hasScreenBelow
+      pushed={false}
+      onSlideEnd={state === 'leaving' ? () => leavingEnded(entry) : () => {}}
+      onRenderError={state === 'leaving' ? onRenderError : failedToDraw(entry)}
+    />
+  );
+  const drawn = [
+    ...stack.map((entry, index) => (
+      <ScreenLayer
+        key={entry.id}
+        entry={entry}
+        navigator={navigator}
+        state={index === topIndex ? 'top' : 'covered'}
+        hasScreenBelow={index > 0}
+        pushed={!firstIds.current.has(entry.id)}
+        onSlideEnd={() => slideEnded(entry.id)}
+        onRenderError={index === 0 ? onRenderError : failedToDraw(entry)}
+      />
+    )),
+    ...leaving.map((entry) => offStack(entry, 'leaving')),
+    ...prepared.map((entry) => offStack(entry, 'prepared')),
+  ].sort((a, b) => (a.key as number) - (b.key as number));
   return (
     <div class={styles.stack} ref={root}>
-      {stack.map((entry, index) => (
-        <ScreenLayer
-          key={entry.id}
-          entry={entry}
-          navigator={navigator}
-          isTop={index === topIndex}
-          hasScreenBelow={index > 0}
-          pushed={!firstIds.current.has(entry.id)}
-          onSlideEnd={() => slideEnded(entry.id)}
-          onRenderError={index === 0 ? onRenderError : failedToDraw(entry)}
-        />
-      ))}
-      {leaving.map((entry) => (
-        <ScreenLayer
-          key={entry.id}
-          entry={entry}
-          navigator={navigator}
-          isTop={false}
-          hasScreenBelow
-          pushed={false}
-          leaving
-          onSlideEnd={() => setLeaving((now) => now.filter((e) => e !== entry))}
-          onRenderError={onRenderError}
-        />
-      ))}
+      {drawn}
       {(sliding.size > 0 || leaving.length > 0) && <div class={styles.shield} data-sliding />}
     </div>
   );
 }
 
+/**
+ * The screens drawn: the stack, the popped ones still sliding away, the pushed ones sliding in,
+ * and those made ready ahead.
+ */
+interface Layers {
+  readonly stack: readonly ScreenEntry[];
+  readonly leaving: readonly ScreenEntry[];
+  readonly sliding: ReadonlySet<number>;
+  readonly prepared: readonly ScreenEntry[];
+}
+
+/**
+ * The layers once the stack has become `stack`: with motion, a pushed screen slides in and a
+ * popped one slides away (unless it failed to draw); a screen that has left slides in no more.
+ */
+function afterMove(
+  now: Layers,
+  stack: readonly ScreenEntry[],
+  failed: ReadonlySet<number>,
+  animate: boolean,
+): Layers {
+  if (stack === now.stack) return now;
+  const popped = now.stack.filter((entry) => !stack.includes(entry));
+  const pushed = stack.filter((entry) => !now.stack.includes(entry));
+  const slides = animate ? popped.filter((entry) => !failed.has(entry.id)) : [];
+  const sliding = new Set(now.sliding);
+  for (const entry of popped) sliding.delete(entry.id);
+  if (animate) for (const entry of pushed) sliding.add(entry.id);
+  return { ...now, stack, leaving: [...now.leaving, ...slides], sliding };
+}
+
 interface ScreenLayerProps {
   readonly entry: ScreenEntry;
   readonly navigator: Navigator;
-  readonly isTop: boolean;
+  /**
+   * The top screen, one covered by it, one popped and sliding away, or one drawn ahead of a tap
+   * (out of sight and off the stack).
+   */
+  readonly state: 'top' | 'covered' | 'leaving' | 'prepared';
   readonly hasScreenBelow: boolean;
   readonly pushed: boolean;
-  readonly leaving?: boolean;
   readonly onSlideEnd: () => void;
   readonly onRenderError: (error: unknown) => void;
 }
 
+/**
+ * One screen's layer. Only the layer itself follows the screen's place on the stack (top,
+ * covered, sliding away); what it shows is drawn once and left alone by those changes.
+ */
 function ScreenLayer(props: ScreenLayerProps) {
-  const { entry, navigator, isTop, hasScreenBelow } = props;
-  const moves = useMemo(
-    () => ({
-      push: (route: string) => void navigator.push(route),
+  const { entry, navigator, state, hasScreenBelow } = props;
+  const prepared = state === 'prepared';
+  const isFirst = !hasScreenBelow && state !== 'leaving';
+  const reportError = useRef(props.onRenderError);
+  reportError.current = props.onRenderError;
+  const [shown] = useState(() => signal(!prepared));
+  useLayoutEffect(() => {
+    if (!prepared) shown.value = true;
+  }, [prepared]);
+  const screen = useMemo(() => {
+    const place: ScreenPlace = {
+      shown,
+      hasScreenBelow,
+      push: (route) => void navigator.push(route),
       pop: () => void navigator.pop(),
-      markOpen: (close: () => void) => navigator.markOpen(close, entry.id),
-    }),
-    [navigator, entry],
-  );
-  const place = useMemo<ScreenPlace>(
-    () => ({ isTop, hasScreenBelow, ...moves }),
-    [moves, isTop, hasScreenBelow],
-  );
-  const isFirst = !hasScreenBelow && !props.leaving;
+      markOpen: (close) => navigator.markOpen(close, entry.id),
+    };
+    return (
+      <ScreenContext.Provider value={place}>
+        <RenderGuard
+          onError={(error) => reportError.current(error)}
+          retries={isFirst ? 1 : 0}
+          fallback={isFirst ? <DrawingFailed /> : null}
+        >
+          <ScreenView entry={entry} />
+        </RenderGuard>
+      </ScreenContext.Provider>
+    );
+  }, [navigator, entry, shown, hasScreenBelow, isFirst]);
   const onSlideEnd = (event: Event): void => {
     if (event.target === event.currentTarget) props.onSlideEnd();
   };
@@ -169,23 +280,18 @@ function ScreenLayer(props: ScreenLayerProps) {
     <section
       class={styles.layer}
       aria-label={entry.screen.description.title}
-      data-screen-id={entry.id}
-      data-route={entry.route}
+      data-screen-id={prepared ? undefined : entry.id}
+      data-route={prepared ? undefined : entry.route}
+      data-prepared={prepared ? '' : undefined}
       data-pushed={props.pushed ? '' : undefined}
-      data-covered={!isTop && !props.leaving ? '' : undefined}
-      data-leaving={props.leaving ? '' : undefined}
-      inert={!isTop}
+      data-covered={state === 'covered' ? '' : undefined}
+      data-leaving={state === 'leaving' ? '' : undefined}
+      // One drawn ahead is hidden, which already keeps it from focus, taps and assistive
+      // technology: showing it then restyles nothing inside it.
+      inert={state === 'covered' || state === 'leaving'}
       onAnimationEnd={onSlideEnd}
     >
-      <ScreenContext.Provider value={place}>
-        <RenderGuard
-          onError={props.onRenderError}
-          retries={isFirst ? 1 : 0}
-          fallback={isFirst ? <DrawingFailed /> : null}
-        >
-          <ScreenView entry={entry} />
-        </RenderGuard>
-      </ScreenContext.Provider>
+      {screen}
     </section>
   );
 }

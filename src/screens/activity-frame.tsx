@@ -31,7 +31,7 @@ export function ActivityFrame(props: ActivityFrameProps) {
   const found = useComputed(() => frame.search.results.state.value);
   return (
     <ScreenSearchContext.Provider value={frame.search}>
-      <div class={styles.frame} style={frame.themeStyle} ref={frame.edgeSwipeRef}>
+      <div class={`${styles.frame} ${frame.themeClass}`} ref={frame.edgeSwipeRef}>
         <TitleBar
           title={description.title}
           frame={frame}

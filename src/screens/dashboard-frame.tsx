@@ -44,7 +44,7 @@ export function DashboardFrame(props: DashboardFrameProps) {
 
   return (
     <ScreenSearchContext.Provider value={frame.search}>
-      <div class={styles.frame} style={frame.themeStyle} ref={frame.edgeSwipeRef}>
+      <div class={`${styles.frame} ${frame.themeClass}`} ref={frame.edgeSwipeRef}>
         <div class={styles.background} />
         <div
           ref={scroller}

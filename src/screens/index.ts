@@ -8,3 +8,4 @@ export { prefersReducedMotion } from './reduced-motion';
 export { ScreenContext } from './screen-context';
 export type { ScreenPlace } from './screen-context';
 export { ScreenHookHolder } from './screen-hook-holder';
+export { themeClass } from './theme-class';

@@ -1,4 +1,3 @@
-import type { JSX } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import type {
   ActivityDescription,
@@ -6,10 +5,11 @@ import type {
   DrawerDescription,
   DrawerSeparator,
 } from '../description';
-import { cssColor, drawerTheme, themeCssProperties } from '../description';
+import { cssColor, drawerTheme } from '../description';
 import { Icon, MATERIAL_INFO } from './icon';
 import { InkRipple } from './ink-ripple';
 import styles from './nav-drawer.module.css';
+import { themeClass } from './theme-class';
 
 export interface NavDrawerProps {
   readonly open: boolean;
@@ -38,27 +38,30 @@ export function NavDrawer({
   onOpenAbout,
 }: NavDrawerProps) {
   const ownTheme = useMemo(() => drawerTheme(theme), [theme]);
-  const themeStyle = useMemo(() => themeCssProperties(ownTheme), [ownTheme]);
   const panel = useRef<HTMLDivElement>(null);
   useModalFocus(open, panel, onClose);
   // The header picture is asked for when the drawer first opens, not with the first screen.
   const opened = useRef(false);
   opened.current ||= open;
 
-  const iconStyle = ownTheme.iconStyle;
-  const iconSize = iconStyle?.size ?? ICON_SIZE_FALLBACK;
-  const iconColor = iconStyle ? cssColor(iconStyle.color) : undefined;
-  const leadingStyle = {
-    minWidth: `${iconSize + 5}px`,
-    opacity: iconStyle?.opacity ?? 1,
-  };
+  // The rows stay as they were drawn when the drawer opens or closes.
+  const rows = useMemo(
+    () => (
+      <DrawerRows
+        theme={ownTheme}
+        drawer={drawer}
+        onOpenActivity={onOpenActivity}
+        onOpenAbout={onOpenAbout}
+      />
+    ),
+    [ownTheme, drawer, onOpenActivity, onOpenAbout],
+  );
 
   return (
     <div
-      class={styles.drawer}
+      class={`${styles.drawer} ${themeClass(ownTheme)}`}
       data-open={open ? '' : undefined}
       inert={!open}
-      style={themeStyle as JSX.CSSProperties}
     >
       <div class={styles.scrim} onClick={onClose} />
       <div
@@ -84,40 +87,61 @@ export function NavDrawer({
             {drawer.headerSubtitle}
           </div>
         </div>
-        <div class={styles.entries}>
-          {drawer.entries.map((entry, index) =>
-            entry.kind === 'separator' ? (
-              <Separator key={index} separator={entry} />
-            ) : (
-              <button
-                key={index}
-                type="button"
-                class={styles.row}
-                onClick={() => onOpenActivity(entry.target)}
-              >
-                <span class={styles.leading} style={leadingStyle}>
-                  <Icon glyph={entry.target.icon} size={iconSize} color={iconColor} />
-                </span>
-                <span class={styles.label} data-scaled-text="">
-                  {entry.target.title}
-                </span>
-                <InkRipple />
-              </button>
-            ),
-          )}
-        </div>
-        <div class={styles.aboutRule} role="separator" />
-        <button type="button" class={`${styles.row} ${styles.aboutRow}`} onClick={onOpenAbout}>
-          <span class={styles.leading} style={leadingStyle}>
-            <Icon glyph={MATERIAL_INFO} size={iconSize} color="var(--color-primary-variant)" />
-          </span>
-          <span class={styles.label} data-scaled-text="">
-            About
-          </span>
-          <InkRipple />
-        </button>
+        {rows}
       </div>
     </div>
+  );
+}
+
+/** The drawer's rows: one per activity with the separators between, then the About row. */
+function DrawerRows({
+  theme,
+  drawer,
+  onOpenActivity,
+  onOpenAbout,
+}: Pick<NavDrawerProps, 'theme' | 'drawer' | 'onOpenActivity' | 'onOpenAbout'>) {
+  const iconStyle = theme.iconStyle;
+  const iconSize = iconStyle?.size ?? ICON_SIZE_FALLBACK;
+  const iconColor = iconStyle ? cssColor(iconStyle.color) : undefined;
+  const leadingStyle = {
+    minWidth: `${iconSize + 5}px`,
+    opacity: iconStyle?.opacity ?? 1,
+  };
+  return (
+    <>
+      <div class={styles.entries}>
+        {drawer.entries.map((entry, index) =>
+          entry.kind === 'separator' ? (
+            <Separator key={index} separator={entry} />
+          ) : (
+            <button
+              key={index}
+              type="button"
+              class={styles.row}
+              onClick={() => onOpenActivity(entry.target)}
+            >
+              <span class={styles.leading} style={leadingStyle}>
+                <Icon glyph={entry.target.icon} size={iconSize} color={iconColor} />
+              </span>
+              <span class={styles.label} data-scaled-text="">
+                {entry.target.title}
+              </span>
+              <InkRipple />
+            </button>
+          ),
+        )}
+      </div>
+      <div class={styles.aboutRule} role="separator" />
+      <button type="button" class={`${styles.row} ${styles.aboutRow}`} onClick={onOpenAbout}>
+        <span class={styles.leading} style={leadingStyle}>
+          <Icon glyph={MATERIAL_INFO} size={iconSize} color="var(--color-primary-variant)" />
+        </span>
+        <span class={styles.label} data-scaled-text="">
+          About
+        </span>
+        <InkRipple />
+      </button>
+    </>
   );
 }
 

@@ -1,10 +1,14 @@
+import type { ReadonlySignal } from '@preact/signals';
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 
 /** What one screen on the stack knows about its place there and how it moves on. */
 export interface ScreenPlace {
-  /** Whether this screen is the one the user sees. */
-  readonly isTop: boolean;
+  /**
+   * Whether the screen has been put on the stack: one made ready ahead of a tap stays out of
+   * sight, and asks for its pictures only once it is shown.
+   */
+  readonly shown: ReadonlySignal<boolean>;
   /** Whether a screen lies below this one (so it can go back). */
   readonly hasScreenBelow: boolean;
   /** Opens the screen of `route` on top of the stack (a second copy when it is already there). */

@@ -2,6 +2,7 @@ import type { JSX } from 'preact';
 import type { Tile } from '../description';
 import { cssBorder, cssBorderRadius, cssColor } from '../description';
 import { InkRipple } from './ink-ripple';
+import { TilePicture } from './tile-picture';
 import { tileTextCss } from './tile-text-style';
 import styles from './tile-view.module.css';
 
@@ -29,15 +30,7 @@ export function TileView({ tile, onTap, eager = false }: TileViewProps) {
   } as JSX.CSSProperties;
   return (
     <button type="button" class={styles.card} style={cardStyle} onClick={onTap}>
-      <img
-        class={styles.picture}
-        src={`${import.meta.env.BASE_URL}${tile.image}`}
-        alt=""
-        loading={eager ? 'eager' : 'lazy'}
-        decoding={eager ? 'sync' : 'async'}
-        fetchpriority={eager ? 'high' : 'auto'}
-        draggable={false}
-      />
+      <TilePicture image={tile.image} eager={eager} />
       <span class={styles.caption}>
         <span
           class={styles.title}

@@ -1,7 +1,6 @@
-import type { JSX } from 'preact';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import type { ActivityDescription, AppTheme, TitleBarMenuEntry } from '../description';
-import { screenTheme, themeCssProperties } from '../description';
+import { screenTheme } from '../description';
 import { useEdgeSwipe } from './edge-swipe';
 import { useAppDescription, useOpenActivity } from './app-context';
 import { leadingButton, type LeadingButton } from './leading-button';
@@ -9,13 +8,14 @@ import { ScreenHookHolder } from './screen-hook-holder';
 import { useScreenSearchModels, type ScreenSearch } from './screen-search';
 import { searchOffered } from './search-offered';
 import { useScreenPlace, type ScreenPlace } from './screen-context';
+import { themeClass } from './theme-class';
 import { useBackClosable } from './use-back-closable';
 
 /** What both frames share: theme, leading button, drawer state and the moves they start. */
 export interface FrameState {
   readonly theme: AppTheme;
-  /** The theme as CSS custom properties for the frame's root. */
-  readonly themeStyle: JSX.CSSProperties;
+  /** The class that gives the frame's root the theme as CSS custom properties. */
+  readonly themeClass: string;
   readonly place: ScreenPlace;
   /** The screen's search models, provided to everything below the frame. */
   readonly search: ScreenSearch;
@@ -43,7 +43,6 @@ export function useFrame(description: ActivityDescription, theme?: AppTheme): Fr
   const openActivity = useOpenActivity();
   const place = useScreenPlace();
   const ownTheme = theme ?? screenTheme(description, app);
-  const themeStyle = useMemo(() => themeCssProperties(ownTheme) as JSX.CSSProperties, [ownTheme]);
   const search = useScreenSearchModels(app);
   const hasDrawer = description.navigationStyle === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -76,11 +75,12 @@ export function useFrame(description: ActivityDescription, theme?: AppTheme): Fr
     drawerClosed();
     setDrawerOpen(false);
   }, [drawerClosed]);
-  const edgeSwipe = useEdgeSwipe(openDrawer, hasDrawer && place.isTop && !drawerOpen);
+  // A covered screen is inert, so only the top one ever sees a swipe.
+  const edgeSwipe = useEdgeSwipe(openDrawer, hasDrawer && !drawerOpen);
   const openSearch = useCallback(() => search.bar.add('OpenSearchBar'), [search.bar]);
   return {
     theme: ownTheme,
-    themeStyle,
+    themeClass: themeClass(ownTheme),
     place,
     search,
     openSearch: searchOffered(app) ? openSearch : undefined,
