@@ -120,14 +120,16 @@ function clickAndPaint(
             (b) =>
               b.textContent?.includes(text) &&
               b.getClientRects().length > 0 &&
-              !b.closest('[inert]'),
+              !b.closest('[inert]') &&
+              getComputedStyle(b).visibility !== 'hidden',
           );
         const target = [...document.querySelectorAll<HTMLElement>('button, [role=button]')].find(
           (b) =>
             (b.getAttribute('aria-label') === name ||
               b.textContent?.replace(/\u200b/g, '').trim() === name) &&
             b.getClientRects().length > 0 &&
-            !b.closest('[inert]'),
+            !b.closest('[inert]') &&
+            getComputedStyle(b).visibility !== 'hidden',
         );
         if (!target && name !== 'history back')
           return reject(new Error(`no control named ${name}`));

@@ -29,9 +29,9 @@ interface TapRun {
 }
 
 /**
- * Watches, from the page's first script on, for the second screen's tile to be drawn (by the
- * app, the static page, or the still of that screen the app's page shows while its code loads),
- * and keeps the page's long tasks.
+ * Watches, from the page's first script on, for the second screen's tile to be drawn and seen (by
+ * the app, the static page, or the still of that screen the app's page shows while its code
+ * loads; a screen the app draws ahead is hidden), and keeps the page's long tasks.
  */
 function watchNavigation(): void {
   const w = window as unknown as {
@@ -45,7 +45,10 @@ function watchNavigation(): void {
   }).observe({ type: 'longtask', buffered: true });
   const drawn = () =>
     [...document.querySelectorAll('button, b, #launch-screen span')].some(
-      (e) => e.textContent?.includes('Siguenos!') && e.getClientRects().length > 0,
+      (e) =>
+        e.textContent?.includes('Siguenos!') &&
+        e.getClientRects().length > 0 &&
+        getComputedStyle(e).visibility !== 'hidden',
     );
   const check = () => {
     if (drawn()) requestAnimationFrame(() => setTimeout(() => (w.navigatedAt = performance.now())));

@@ -1,5 +1,6 @@
-import { signal } from '@preact/signals';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { signal, type ReadonlySignal } from '@preact/signals';
+import { Component } from 'preact';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { prefersReducedMotion, ScreenContext, type ScreenPlace } from '../screens';
 import { DrawingFailed } from './drawing-failed';
 import type { Navigator, ScreenEntry } from './navigator';
@@ -253,26 +254,16 @@ function ScreenLayer(props: ScreenLayerProps) {
   useLayoutEffect(() => {
     if (!prepared) shown.value = true;
   }, [prepared]);
-  const screen = useMemo(() => {
-    const place: ScreenPlace = {
-      shown,
-      hasScreenBelow,
-      push: (route) => void navigator.push(route),
-      pop: () => void navigator.pop(),
-      markOpen: (close) => navigator.markOpen(close, entry.id),
-    };
-    return (
-      <ScreenContext.Provider value={place}>
-        <RenderGuard
-          onError={(error) => reportError.current(error)}
-          retries={isFirst ? 1 : 0}
-          fallback={isFirst ? <DrawingFailed /> : null}
-        >
-          <ScreenView entry={entry} />
-        </RenderGuard>
-      </ScreenContext.Provider>
-    );
-  }, [navigator, entry, shown, hasScreenBelow, isFirst]);
+  const content = (
+    <LayerContent
+      navigator={navigator}
+      entry={entry}
+      shown={shown}
+      hasScreenBelow={hasScreenBelow}
+      isFirst={isFirst}
+      reportError={reportError}
+    />
+  );
   const onSlideEnd = (event: Event): void => {
     if (event.target === event.currentTarget) props.onSlideEnd();
   };
@@ -291,7 +282,55 @@ function ScreenLayer(props: ScreenLayerProps) {
       inert={state === 'covered' || state === 'leaving'}
       onAnimationEnd={onSlideEnd}
     >
-      {screen}
+      {content}
     </section>
   );
+}
+
+interface LayerContentProps {
+  readonly navigator: Navigator;
+  readonly entry: ScreenEntry;
+  readonly shown: ReadonlySignal<boolean>;
+  readonly hasScreenBelow: boolean;
+  readonly isFirst: boolean;
+  readonly reportError: { readonly current: (error: unknown) => void };
+}
+
+/**
+ * What a layer shows. It is drawn again only when its screen or its place on the stack's first
+ * screen changes, never for the layer's own moves (top, covered, sliding away, shown).
+ */
+class LayerContent extends Component<LayerContentProps> {
+  override shouldComponentUpdate(next: LayerContentProps): boolean {
+    const now = this.props;
+    return (
+      next.entry !== now.entry ||
+      next.navigator !== now.navigator ||
+      next.shown !== now.shown ||
+      next.hasScreenBelow !== now.hasScreenBelow ||
+      next.isFirst !== now.isFirst
+    );
+  }
+
+  override render() {
+    const { navigator, entry, shown, hasScreenBelow, isFirst, reportError } = this.props;
+    const place: ScreenPlace = {
+      shown,
+      hasScreenBelow,
+      push: (route) => void navigator.push(route),
+      pop: () => void navigator.pop(),
+      markOpen: (close) => navigator.markOpen(close, entry.id),
+    };
+    return (
+      <ScreenContext.Provider value={place}>
+        <RenderGuard
+          onError={(error) => reportError.current(error)}
+          retries={isFirst ? 1 : 0}
+          fallback={isFirst ? <DrawingFailed /> : null}
+        >
+          <ScreenView entry={entry} />
+        </RenderGuard>
+      </ScreenContext.Provider>
+    );
+  }
 }
