@@ -15,7 +15,7 @@ export function FrameDrawer({ frame }: { readonly frame: FrameState }) {
   if (!frame.hasDrawer || !drawn) return null;
   return (
     <NavDrawer
-      open={frame.drawerOpen}
+      open={frame.drawerOpen.value}
       onClose={frame.closeDrawer}
       theme={frame.theme}
       drawer={app.drawer}

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { useSignal, type ReadonlySignal } from '@preact/signals';
+import { useCallback, useEffect, useLayoutEffect } from 'preact/hooks';
 import type { ActivityDescription, AppTheme, TitleBarMenuEntry } from '../description';
 import { screenTheme } from '../description';
 import { useEdgeSwipe } from './edge-swipe';
@@ -25,7 +26,7 @@ export interface FrameState {
   readonly searchOpen: boolean;
   readonly leading: LeadingButton;
   readonly hasDrawer: boolean;
-  readonly drawerOpen: boolean;
+  readonly drawerOpen: ReadonlySignal<boolean>;
   readonly openDrawer: () => void;
   readonly closeDrawer: () => void;
   /** Goes on the frame's root: a swipe from its start edge opens the drawer. */
@@ -45,7 +46,8 @@ export function useFrame(description: ActivityDescription, theme?: AppTheme): Fr
   const ownTheme = theme ?? screenTheme(description, app);
   const search = useScreenSearchModels(app);
   const hasDrawer = description.navigationStyle === 'drawer';
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  // A signal, so opening or closing the drawer redraws the drawer and its button, not the frame.
+  const drawerOpen = useSignal(false);
   const searchOpen = search.bar.state.value.kind === 'SearchBarOpen';
 
   // Marked before the browser paints the open strip, so no back press can slip past it.
@@ -57,9 +59,9 @@ export function useFrame(description: ActivityDescription, theme?: AppTheme): Fr
     else searchClosed();
   }, [searchOpen, searchOpened, searchClosed]);
 
-  const { opened: drawerOpened, closed: drawerClosed } = useBackClosable(() =>
-    setDrawerOpen(false),
-  );
+  const { opened: drawerOpened, closed: drawerClosed } = useBackClosable(() => {
+    drawerOpen.value = false;
+  });
 
   useEffect(() => {
     requestAnimationFrame(() => ScreenHookHolder.instance.screenDrawn());
@@ -67,16 +69,18 @@ export function useFrame(description: ActivityDescription, theme?: AppTheme): Fr
 
   const { push } = place;
   const openDrawer = useCallback(() => {
+    // A swipe over the open drawer opens nothing more.
+    if (drawerOpen.peek()) return;
     drawerOpened();
-    setDrawerOpen(true);
-  }, [drawerOpened]);
+    drawerOpen.value = true;
+  }, [drawerOpened, drawerOpen]);
   // The mark goes at once, so a push that follows lands in the history after the drawer's step.
   const closeDrawer = useCallback(() => {
     drawerClosed();
-    setDrawerOpen(false);
-  }, [drawerClosed]);
+    drawerOpen.value = false;
+  }, [drawerClosed, drawerOpen]);
   // A covered screen is inert, so only the top one ever sees a swipe.
-  const edgeSwipe = useEdgeSwipe(openDrawer, hasDrawer && !drawerOpen);
+  const edgeSwipe = useEdgeSwipe(openDrawer, hasDrawer);
   const openSearch = useCallback(() => search.bar.add('OpenSearchBar'), [search.bar]);
   return {
     theme: ownTheme,
