@@ -5,6 +5,7 @@ import { AppContext, ScreenHookHolder, themeClass, type AppContextValue } from '
 import { answerBackPress } from './back-press';
 import { DrawingFailed } from './drawing-failed';
 import { HistoryMirror } from './history-mirror';
+import { afterNextPaint } from './next-frame';
 import type { NavigationObserver } from '../diagnostics';
 import { Navigator } from './navigator';
 import { NoticeDialog, type Notice } from './notice-dialog';
@@ -34,18 +35,6 @@ export interface RootScreenProps {
 interface Shell {
   readonly navigator: Navigator;
   readonly stopHistory: () => void;
-}
-
-/** Runs `work` just after the next frame is drawn, or soon in a page that draws none (hidden). */
-function afterNextPaint(work: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    work();
-  };
-  requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, 100);
 }
 
 function startShell({ app, platform, observers }: RootScreenProps): Shell {

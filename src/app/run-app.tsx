@@ -10,6 +10,7 @@ import { BuilderServiceClient } from '../service';
 import { attachRoot, type AttachedRoot } from './attach-root';
 import { createGuardedZone } from './guarded-zone';
 import { runLaunchNoticeCheck } from './launch-notice';
+import { afterNextFrame } from './next-frame';
 import { createPlatform } from './platform';
 import { startApp } from './start-up';
 
@@ -33,11 +34,6 @@ function chooseDescription(query: string): AppDescription {
     if (asked === 'generated') return buildGeneratedDescription(1000);
   }
   return buildAppDescription();
-}
-
-/** Runs `callback` once the next frame has been drawn. */
-function afterNextFrame(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback, 0));
 }
 
 /** Runs `callback` once the page and everything it asked for have loaded. */
