@@ -136,12 +136,16 @@ function clickAndPaint(
         const t0 = performance.now();
         if (target) target.click();
         else history.back();
-        const check = () => {
+        // Seen in a frame's animation callback, the change is painted by that frame; seen at
+        // once, by the next one. Either way the time is taken just after that paint.
+        const check = (inFrame: boolean) => {
           if (visible(shown) === expectShown) {
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
-          } else requestAnimationFrame(check);
+            const painted = () => setTimeout(() => resolve(performance.now() - t0), 0);
+            if (inFrame) painted();
+            else requestAnimationFrame(painted);
+          } else requestAnimationFrame(() => check(true));
         };
-        check();
+        check(false);
       }),
     [name, shown, expectShown] as const,
   );

@@ -50,8 +50,10 @@ function watchNavigation(): void {
         e.getClientRects().length > 0 &&
         getComputedStyle(e).visibility !== 'hidden',
     );
+  // Seen in a frame's animation callback, the screen is painted by that frame: the time is taken
+  // just after it.
   const check = () => {
-    if (drawn()) requestAnimationFrame(() => setTimeout(() => (w.navigatedAt = performance.now())));
+    if (drawn()) setTimeout(() => (w.navigatedAt = performance.now()));
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -273,11 +275,15 @@ function tapToNextPaint(
               (shows.text === undefined || e.textContent?.includes(shows.text)) &&
               getComputedStyle(e).visibility !== 'hidden',
           );
-        const check = (start: number) => {
+        // Seen in a frame's animation callback, the result is painted by that frame; seen at
+        // once, by the next one. Either way the time is taken just after that paint.
+        const check = (start: number, inFrame: boolean) => {
           if (showing() !== Boolean(shows.gone)) {
             clearTimeout(given);
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
-          } else requestAnimationFrame(() => check(start));
+            const painted = () => setTimeout(() => resolve(performance.now() - start));
+            if (inFrame) painted();
+            else requestAnimationFrame(painted);
+          } else requestAnimationFrame(() => check(start, true));
         };
         const given = setTimeout(
           () => reject(new Error(`${name} never showed its result in ${location.href}`)),
@@ -286,7 +292,7 @@ function tapToNextPaint(
         if (control === 'the back key') {
           const start = performance.now();
           history.back();
-          return check(start);
+          return check(start, false);
         }
         const target = [...document.querySelectorAll<HTMLElement>(among)].find(
           (e) =>
@@ -297,7 +303,7 @@ function tapToNextPaint(
         if (!target) return reject(new Error(`no control named ${control} in ${location.href}`));
         const start = performance.now();
         target.click();
-        check(start);
+        check(start, false);
       }),
     [name, control, among, shows] as const,
   );

@@ -2,7 +2,9 @@ import type { Plugin } from 'vite';
 
 /**
  * Lets the page itself ask for the app the entry loads (its chunks and style sheets), so they
- * arrive while the launch screen is drawn instead of once the entry has run.
+ * arrive while the launch screen is drawn instead of once the entry has run. The links close the
+ * page's body: asked for in its head, they held back the launch screen's first picture (the
+ * requests leave in turn, once the head has been read) until after the screen's first paint.
  */
 export function preloadApp(): Plugin {
   let base = '/';
@@ -31,12 +33,12 @@ export function preloadApp(): Plugin {
           ...[...sheets].map((file) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(file) },
-            injectTo: 'head' as const,
+            injectTo: 'body' as const,
           })),
           ...[...scripts].map((file) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) },
-            injectTo: 'head' as const,
+            injectTo: 'body' as const,
           })),
         ];
       },
