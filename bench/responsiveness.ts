@@ -356,7 +356,7 @@ async function settledPage(browser: Browser, url: string): Promise<Page> {
 export async function benchTapToNextPaint(
   browser: Browser,
   base: string,
-  rounds = 10,
+  rounds = 16,
 ): Promise<BenchRow[]> {
   const contexts: BrowserContext[] = [];
   // A page that loses its way (a control missing, a result never shown) gives no figures, so its

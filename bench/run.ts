@@ -29,7 +29,7 @@ const builtIn = await serveDist(BENCH_DIST);
 const large = await serveDist(BENCH_LARGE_DIST);
 const huge = await serveDist(BENCH_HUGE_DIST);
 const browser = await launchBenchBrowser();
-const loads = Number(process.env.BENCH_LOADS ?? 7);
+const loads = Number(process.env.BENCH_LOADS ?? 9);
 try {
   rows.push(await benchColdStart(browser, builtIn.url));
   rows.push(await benchLargeDescription(browser, builtIn.url, large.url, '1,007', 1.3));
