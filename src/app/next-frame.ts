@@ -3,10 +3,7 @@ export function afterNextFrame(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(callback, 0));
 }
 
-/**
- * Runs `work` once the next frame has been drawn and the page has a moment (what was already
- * waiting for that frame, a tap's own answer, goes first), or soon in a page that draws none.
- */
+/** Runs `work` just after the next frame is drawn, or soon in a page that draws none (hidden). */
 export function afterNextPaint(work: () => void): void {
   let done = false;
   const once = () => {
@@ -14,9 +11,6 @@ export function afterNextPaint(work: () => void): void {
     done = true;
     work();
   };
-  requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(once, { timeout: 50 });
-    else setTimeout(once, 0);
-  });
+  afterNextFrame(once);
   setTimeout(once, 100);
 }

@@ -76,7 +76,7 @@ export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
   const shown = useRef(stack);
   const openers = useRef(new Map<number, Element | null>());
   const root = useRef<HTMLDivElement>(null);
-  const focusFrame = useRef(0);
+  const focusWait = useRef(() => {});
 
   const slideEnded = useCallback((id: number) => {
     setLayers((now) => {
@@ -116,17 +116,24 @@ export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
       opener = openers.current.get(top.id);
       openers.current.delete(top.id);
     }
-    // Focus moves just before the next frame is drawn: moving it now would lay the new screen
-    // out at once, and again once its slide has begun.
-    cancelAnimationFrame(focusFrame.current);
-    focusFrame.current = requestAnimationFrame(() => {
-      if (opener instanceof HTMLElement) opener.focus({ preventScroll: true });
-      // An opener that cannot take focus any more (a row of the closed drawer) hands it on.
-      if (!opener || document.activeElement !== opener) focusTitle(layerOf(top));
+    // Focus moves just after the frame that shows the new screen: moving it now would lay the
+    // screen out at once, and within that frame it would restyle the screen before its paint.
+    focusWait.current();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (opener instanceof HTMLElement) opener.focus({ preventScroll: true });
+        // An opener that cannot take focus any more (a row of the closed drawer) hands it on.
+        if (!opener || document.activeElement !== opener) focusTitle(layerOf(top));
+      }, 0);
     });
+    focusWait.current = () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [stack]);
 
-  useEffect(() => () => cancelAnimationFrame(focusFrame.current), []);
+  useEffect(() => () => focusWait.current(), []);
 
   useEffect(() => {
     let cancel = () => {};
