@@ -1,4 +1,7 @@
-/** Whether the user asked for less motion, right now. */
+let query: MediaQueryList | undefined;
+
+/** Whether the user asked for less motion, right now (the query, asked once, follows changes). */
 export function prefersReducedMotion(): boolean {
-  return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  query ??= window.matchMedia('(prefers-reduced-motion: reduce)');
+  return query.matches;
 }
