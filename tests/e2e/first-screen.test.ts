@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { BUILT_IN_ROUTES } from '../../src/description';
@@ -16,6 +17,21 @@ it('opens at phone size and shows the home title', async () => {
     .poll(() => page.getByRole('heading', { name: 'Tarrowin App' }).count())
     .toBeGreaterThan(0);
   await screenshot(page, 'first-screen');
+});
+
+it('names home’s first picture in its head and the app’s code only after its launch screen', () => {
+  // Asked for from the head, the app's chunks held the picture's request back past first paint.
+  const page = readFileSync('dist/index.html', 'utf8');
+  const at = (pattern: RegExp) => page.search(pattern);
+  const picture = at(/<link rel="preload" as="image"/);
+  const launch = at(/<div id="launch-screen"/);
+  const appCode = [
+    ...page.matchAll(/<link rel="(?:modulepreload|preload" as="style)"[^>]*run-app/g),
+  ];
+  expect(picture).toBeGreaterThan(-1);
+  expect(picture).toBeLessThan(at(/<\/head>/));
+  expect(appCode.length).toBeGreaterThanOrEqual(2);
+  expect(appCode.every((link) => link.index > launch && launch > -1)).toBe(true);
 });
 
 it('paints a still launch screen of home before the app runs, and the app replaces it', async () => {
