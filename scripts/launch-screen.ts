@@ -108,7 +108,7 @@ export function launchScreen(app: AppDescription, base = '/'): LaunchScreen {
     const screen = route === undefined ? undefined : app.activityByRoute(route)?.description;
     if (screen?.kind === 'dashboard' && route !== app.homeRoute) opened.set(route!, screen);
   }
-  const still = (dashboard: DashboardDescription, index: number): string => {
+  const still = (dashboard: DashboardDescription, seen: readonly Tile[], index: number): string => {
     const theme = screenTheme(dashboard, app);
     const background = cssColor(theme.screenBackgroundColor);
     rules.push(
@@ -116,7 +116,7 @@ export function launchScreen(app: AppDescription, base = '/'): LaunchScreen {
       `#launch-screen .s${index} .bar{background:${cssColor(titleBarColor(theme))}}`,
       `#launch-screen .s${index} .title{color:${cssColor(theme.colorScheme.onPrimary)}}`,
     );
-    const boxes = tilesSeen(dashboard, app).map((tile, i) => {
+    const boxes = seen.map((tile, i) => {
       const t = tileCount++;
       const { left, top, right, bottom } = tile.margin;
       const title = tileTextCss(tile.titleStyle, 'headline6');
@@ -152,7 +152,10 @@ export function launchScreen(app: AppDescription, base = '/'): LaunchScreen {
   };
   const sheets =
     home?.kind === 'dashboard'
-      ? [home, ...opened.values()].map((screen, i) => still(screen, i))
+      ? [
+          still(home, seenAtHome, 0),
+          ...[...opened.values()].map((screen, i) => still(screen, tilesSeen(screen, app), i + 1)),
+        ]
       : [];
   const css = rules.join('');
   return {

@@ -116,8 +116,7 @@ export class Navigator {
    * table lacks builds nothing: it is logged and ignored.
    */
   push(route: string): ScreenEntry | undefined {
-    const topId = this.top.id;
-    const ready = this.#prepared.value.find((e) => e.route === route && e.id > topId);
+    const ready = this.#preparedForTop().find((entry) => entry.route === route);
     if (ready) this.#prepared.value = this.#prepared.value.filter((entry) => entry !== ready);
     const entry = ready ?? this.#build(route);
     if (!entry) {
@@ -208,8 +207,7 @@ export class Navigator {
    */
   prepareNext(): boolean {
     const wanted = this.#nextRoutes();
-    const topId = this.top.id;
-    const kept = this.#prepared.value.filter((e) => wanted.includes(e.route) && e.id > topId);
+    const kept = this.#preparedForTop().filter((entry) => wanted.includes(entry.route));
     const missing = wanted.filter((route) => !kept.some((entry) => entry.route === route));
     const made = missing.length > 0 ? this.#build(missing[0]!) : undefined;
     const prepared = made ? [...kept, made] : kept;
@@ -233,6 +231,12 @@ export class Navigator {
       }
     }
     return places;
+  }
+
+  /** The screens made ready after the top screen was built, so for the places it leads to. */
+  #preparedForTop(): readonly ScreenEntry[] {
+    const topId = this.top.id;
+    return this.#prepared.value.filter((entry) => entry.id > topId);
   }
 
   #nextRoutes(): string[] {

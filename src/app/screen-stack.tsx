@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preac
 import { prefersReducedMotion, ScreenContext, type ScreenPlace } from '../screens';
 import { DrawingFailed } from './drawing-failed';
 import type { Navigator, ScreenEntry } from './navigator';
+import { afterNextFrame } from './next-frame';
 import { RenderGuard } from './render-guard';
 import { ScreenView } from './screen-view';
 import styles from './screen-stack.module.css';
@@ -119,18 +120,11 @@ export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
     // Focus moves just after the frame that shows the new screen: moving it now would lay the
     // screen out at once, and within that frame it would restyle the screen before its paint.
     focusWait.current();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (opener instanceof HTMLElement) opener.focus({ preventScroll: true });
-        // An opener that cannot take focus any more (a row of the closed drawer) hands it on.
-        if (!opener || document.activeElement !== opener) focusTitle(layerOf(top));
-      }, 0);
+    focusWait.current = afterNextFrame(() => {
+      if (opener instanceof HTMLElement) opener.focus({ preventScroll: true });
+      // An opener that cannot take focus any more (a row of the closed drawer) hands it on.
+      if (!opener || document.activeElement !== opener) focusTitle(layerOf(top));
     });
-    focusWait.current = () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [stack]);
 
   useEffect(() => () => focusWait.current(), []);

@@ -43,9 +43,10 @@ export interface StartUpDeps {
 
 /**
  * Starts the app: silences the diagnostic print hook, prepares the platform, builds the
- * description and, in the next task, draws the first screen; once that has been painted, sets up error reporting
- * in the guarded zone, which runs the rest of start-up. Every step keeps its place in the
- * sequence; only the first screen comes ahead of the services, so a tap is taken at once.
+ * description and, in the next task, draws the first screen; once that has been painted, sets up
+ * error reporting in the guarded zone, which runs the rest of start-up. Every step keeps its
+ * place in the sequence; only the first screen comes ahead of the services, so a tap is taken at
+ * once.
  */
 export function startApp(deps: StartUpDeps): void {
   setDebugPrint(discardDebugPrint);
