@@ -279,8 +279,11 @@ function ScreenLayer(props: ScreenLayerProps) {
       data-covered={state === 'covered' ? '' : undefined}
       data-leaving={state === 'leaving' ? '' : undefined}
       // One drawn ahead is hidden, which already keeps it from focus, taps and assistive
-      // technology: showing it then restyles nothing inside it.
-      inert={state === 'covered' || state === 'leaving'}
+      // technology: showing it then restyles nothing inside it. One sliding away is only hidden
+      // from assistive technology (the shield takes its taps, focus leaves it after the frame):
+      // making it inert would restyle all of it in the frame that uncovers the screen below.
+      inert={state === 'covered'}
+      aria-hidden={state === 'leaving' ? 'true' : undefined}
       onAnimationEnd={onSlideEnd}
     >
       {content}

@@ -46,7 +46,7 @@ const inside = (inner: Box, outer: Box) =>
 
 /** Every tile of the screen on show: its card, caption band, title and subtitle boxes. */
 function tileBoxes(page: Page) {
-  return page.$$eval('section[data-screen-id]:not([inert]) [data-tile-box] > button', (cards) =>
+  return page.$$eval('section[data-screen-id]:not([inert], [data-leaving]) [data-tile-box] > button', (cards) =>
     cards.map((card) => {
       const box = (element: Element): Box => {
         const { top, bottom, left, right } = element.getBoundingClientRect();
@@ -151,7 +151,7 @@ describe('text at twice the size', () => {
   it('wraps the drawer rows rather than cutting their titles, and every row can be reached', async () => {
     const { context, page } = await openWithText(BUILT_IN_ROUTES.sections, DOUBLE_TEXT);
     await page
-      .locator('section[data-screen-id]:not([inert])')
+      .locator('section[data-screen-id]:not([inert], [data-leaving])')
       .getByRole('button', { name: 'Open navigation menu' })
       .click();
     const drawer = page.getByRole('dialog', { name: 'Navigation menu' });

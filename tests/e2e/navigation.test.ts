@@ -306,6 +306,13 @@ describe('screens in transition', () => {
     const leaving = page.locator('section[data-leaving]');
     await expect.poll(async () => (await leaving.boundingBox())?.x ?? 0).toBeGreaterThan(20);
     const popEdge = (await leaving.boundingBox())!.x;
+    // The screen sliding away is gone for assistive technology, and a tap on it lands on nothing.
+    expect(await page.getByRole('heading', { name: 'About' }).count()).toBe(0);
+    const under = await page.evaluate(
+      (x) => document.elementFromPoint(x, 400)?.closest('section')?.getAttribute('data-route'),
+      popEdge + 40,
+    );
+    expect(under).toBeUndefined();
     await screenshot(page, 'mid-pop');
     const popped = await magentaAround(page, popEdge);
     expect(popped.left).toBeGreaterThan(0);
