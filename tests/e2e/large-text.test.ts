@@ -46,22 +46,24 @@ const inside = (inner: Box, outer: Box) =>
 
 /** Every tile of the screen on show: its card, caption band, title and subtitle boxes. */
 function tileBoxes(page: Page) {
-  return page.$$eval('section[data-screen-id]:not([inert], [data-leaving]) [data-tile-box] > button', (cards) =>
-    cards.map((card) => {
-      const box = (element: Element): Box => {
-        const { top, bottom, left, right } = element.getBoundingClientRect();
-        return { top, bottom, left, right };
-      };
-      const band = card.querySelector('img + span')!;
-      const [title, subtitle] = [...band.children];
-      return {
-        name: card.getAttribute('aria-label') ?? title!.textContent,
-        card: box(card),
-        band: box(band),
-        title: box(title!),
-        subtitle: box(subtitle!),
-      };
-    }),
+  return page.$$eval(
+    'section[data-screen-id]:not([inert], [data-leaving]) [data-tile-box] > button',
+    (cards) =>
+      cards.map((card) => {
+        const box = (element: Element): Box => {
+          const { top, bottom, left, right } = element.getBoundingClientRect();
+          return { top, bottom, left, right };
+        };
+        const band = card.querySelector('img + span')!;
+        const [title, subtitle] = [...band.children];
+        return {
+          name: card.getAttribute('aria-label') ?? title!.textContent,
+          card: box(card),
+          band: box(band),
+          title: box(title!),
+          subtitle: box(subtitle!),
+        };
+      }),
   );
 }
 
