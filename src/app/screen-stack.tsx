@@ -158,6 +158,7 @@ export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
   );
 
   const topIndex = stack.length - 1;
+  const slides = sliding.size > 0 || leaving.length > 0;
   // In the order the screens were made, which never changes: no layer is ever moved (a moved
   // layer would be styled and laid out afresh), and a later screen lies over an earlier one.
   const offStack = (entry: ScreenEntry, state: 'leaving' | 'prepared') => (
@@ -166,6 +167,7 @@ export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
       entry={entry}
       navigator={navigator}
       state={state}
+      slides
       hasScreenBelow
       pushed={false}
       onSlideEnd={state === 'leaving' ? () => leavingEnded(entry) : () => {}}
@@ -179,6 +181,7 @@ export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
         entry={entry}
         navigator={navigator}
         state={index === topIndex ? 'top' : 'covered'}
+        slides={slides}
         hasScreenBelow={index > 0}
         pushed={!firstIds.current.has(entry.id)}
         onSlideEnd={() => slideEnded(entry.id)}
@@ -191,7 +194,7 @@ export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
   return (
     <div class={styles.stack} ref={root}>
       {drawn}
-      {(sliding.size > 0 || leaving.length > 0) && <div class={styles.shield} data-sliding />}
+      {slides && <div class={styles.shield} data-sliding />}
     </div>
   );
 }
@@ -235,6 +238,8 @@ interface ScreenLayerProps {
    * (out of sight and off the stack).
    */
   readonly state: 'top' | 'covered' | 'leaving' | 'prepared';
+  /** Whether a screen of the stack is sliding in or out (the shield takes every tap meanwhile). */
+  readonly slides: boolean;
   readonly hasScreenBelow: boolean;
   readonly pushed: boolean;
   readonly onSlideEnd: () => void;
@@ -279,11 +284,11 @@ function ScreenLayer(props: ScreenLayerProps) {
       data-covered={state === 'covered' ? '' : undefined}
       data-leaving={state === 'leaving' ? '' : undefined}
       // One drawn ahead is hidden, which already keeps it from focus, taps and assistive
-      // technology: showing it then restyles nothing inside it. One sliding away is only hidden
-      // from assistive technology (the shield takes its taps, focus leaves it after the frame):
-      // making it inert would restyle all of it in the frame that uncovers the screen below.
-      inert={state === 'covered'}
-      aria-hidden={state === 'leaving' ? 'true' : undefined}
+      // technology: showing it then restyles nothing inside it. Making a screen inert restyles
+      // all of it, so that waits until no screen slides: until then the shield takes the taps,
+      // and one covered or sliding away is only hidden from assistive technology.
+      inert={state === 'covered' && !props.slides}
+      aria-hidden={state === 'covered' || state === 'leaving' ? 'true' : undefined}
       onAnimationEnd={onSlideEnd}
     >
       {content}

@@ -99,9 +99,9 @@ export async function answerHost(
   return requests;
 }
 
-/** The screen the user sees: the one layer of the stack neither inert nor sliding away. */
+/** The screen the user sees: the one layer of the stack not hidden from assistive technology. */
 export function topScreen(page: Page) {
-  return page.locator('section[data-screen-id]:not([inert], [data-leaving])');
+  return page.locator('section[data-screen-id]:not([aria-hidden])');
 }
 
 /** The routes of the stack, from the first screen up, without a screen that slides away. */
@@ -114,7 +114,7 @@ export function stackRoutes(page: Page): Promise<(string | null)[]> {
 /** Waits until `title` heads the top screen and no screen is still sliding. */
 export async function onScreen(page: Page, title: string): Promise<void> {
   await page.waitForFunction((wanted) => {
-    const top = document.querySelector('section[data-screen-id]:not([inert], [data-leaving]) h1');
+    const top = document.querySelector('section[data-screen-id]:not([aria-hidden]) h1');
     const sliding = document
       .getAnimations()
       .some(

@@ -143,9 +143,7 @@ describe('focus', () => {
     await page.goBack();
     await onScreen(page, SECTIONS);
     const inTopScreen = await page.evaluate(() =>
-      Boolean(
-        document.activeElement?.closest('section[data-screen-id]:not([inert], [data-leaving])'),
-      ),
+      Boolean(document.activeElement?.closest('section[data-screen-id]:not([aria-hidden])')),
     );
     expect(inTopScreen).toBe(true);
     await context.close();

@@ -28,7 +28,7 @@ function focusOf(page: Page): Promise<Focus> {
     const element = document.activeElement ?? document.body;
     const style = getComputedStyle(element);
     const drawer = document.querySelector('[role="dialog"][aria-label="Navigation menu"]');
-    const screen = document.querySelector('section[data-screen-id]:not([inert], [data-leaving])');
+    const screen = document.querySelector('section[data-screen-id]:not([aria-hidden])');
     // The text a screen reader would read: icons and other hidden parts left out.
     const shownText = (node: Node): string =>
       node instanceof Element

@@ -47,7 +47,7 @@ const inside = (inner: Box, outer: Box) =>
 /** Every tile of the screen on show: its card, caption band, title and subtitle boxes. */
 function tileBoxes(page: Page) {
   return page.$$eval(
-    'section[data-screen-id]:not([inert], [data-leaving]) [data-tile-box] > button',
+    'section[data-screen-id]:not([aria-hidden]) [data-tile-box] > button',
     (cards) =>
       cards.map((card) => {
         const box = (element: Element): Box => {
@@ -153,7 +153,7 @@ describe('text at twice the size', () => {
   it('wraps the drawer rows rather than cutting their titles, and every row can be reached', async () => {
     const { context, page } = await openWithText(BUILT_IN_ROUTES.sections, DOUBLE_TEXT);
     await page
-      .locator('section[data-screen-id]:not([inert], [data-leaving])')
+      .locator('section[data-screen-id]:not([aria-hidden])')
       .getByRole('button', { name: 'Open navigation menu' })
       .click();
     const drawer = page.getByRole('dialog', { name: 'Navigation menu' });

@@ -41,7 +41,7 @@ async function motionWhenShown(
 ): Promise<string[]> {
   const shown = page.waitForFunction(
     (wanted) => {
-      const top = document.querySelector('section[data-screen-id]:not([inert], [data-leaving]) h1');
+      const top = document.querySelector('section[data-screen-id]:not([aria-hidden]) h1');
       return (
         top?.textContent === wanted &&
         (window as unknown as { runningMotion: () => string[] }).runningMotion()

@@ -61,8 +61,8 @@ async function walk(page: Page): Promise<void> {
     await page.waitForFunction(
       (title) =>
         document.querySelector('[role="dialog"]') !== null ||
-        document.querySelector('section[data-screen-id]:not([inert], [data-leaving]) h1')
-          ?.textContent === title,
+        document.querySelector('section[data-screen-id]:not([aria-hidden]) h1')?.textContent ===
+          title,
       subject,
     );
     if ((await ad.count()) > 0) await page.keyboard.press('Escape');
