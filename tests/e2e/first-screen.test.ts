@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { BUILT_IN_ROUTES } from '../../src/description';
@@ -32,6 +32,25 @@ it('names home’s first picture in its head and the app’s code only after its
   expect(picture).toBeLessThan(at(/<\/head>/));
   expect(appCode.length).toBeGreaterThanOrEqual(2);
   expect(appCode.every((link) => link.index > launch && launch > -1)).toBe(true);
+});
+
+it('asks for the code the app starts with to be compiled whole as it arrives, and no other', () => {
+  const page = readFileSync('dist/index.html', 'utf8');
+  const asked = [...page.matchAll(/<link rel="modulepreload" crossorigin href="\/([^"]+)"/g)].map(
+    ([, file]) => file!,
+  );
+  const opensWithHint = (file: string) =>
+    readFileSync(`dist/${file}`, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
+  const appCode = asked.filter((file) => file.includes('run-app'));
+  expect(appCode).toHaveLength(1);
+  const later = readdirSync('dist/assets')
+    .filter((file) => file.startsWith('crash-reporter') && file.endsWith('.js'))
+    .map((file) => `assets/${file}`);
+  expect(later).toHaveLength(1);
+  expect(asked.filter((file) => !opensWithHint(file))).toEqual(
+    asked.filter((file) => file.includes('preload-helper')),
+  );
+  expect(later.filter(opensWithHint)).toEqual([]);
 });
 
 it('paints a still launch screen of home before the app runs, and the app replaces it', async () => {
