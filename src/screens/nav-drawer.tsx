@@ -170,6 +170,10 @@ function useModalFocus(
 ): void {
   const latestOnClose = useRef(onClose);
   latestOnClose.current = onClose;
+  // The keys are let go only after the closed drawer has been painted; until then Escape and Tab
+  // belong to the screen again.
+  const openNow = useRef(open);
+  openNow.current = open;
 
   useEffect(() => {
     const element = panel.current;
@@ -180,7 +184,7 @@ function useModalFocus(
     element.focus({ preventScroll: true });
 
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.defaultPrevented) return;
+      if (event.defaultPrevented || !openNow.current) return;
       if (event.key === 'Escape') {
         event.preventDefault();
         latestOnClose.current();

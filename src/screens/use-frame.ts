@@ -79,7 +79,8 @@ export function useFrame(description: ActivityDescription, theme?: AppTheme): Fr
     drawerClosed();
     drawerOpen.value = false;
   }, [drawerClosed, drawerOpen]);
-  // A covered screen is inert, so only the top one ever sees a swipe.
+  // Only the top screen ever sees a swipe: the shield lies over a covered one while it slides,
+  // and then it is inert.
   const edgeSwipe = useEdgeSwipe(openDrawer, hasDrawer);
   const openSearch = useCallback(() => search.bar.add('OpenSearchBar'), [search.bar]);
   return {

@@ -1,17 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUILT_IN_ROUTES, readAppSettings } from '../../src/description';
+import { BUILT_IN_ROUTES } from '../../src/description';
 import { axeFindings, serious, type AcceptedFinding } from './axe';
-import {
-  answerHost,
-  launchBrowser,
-  onScreen,
-  openApp,
-  phoneContext,
-  tap,
-  topScreen,
-} from './browser';
-import { titleOf } from './built-in-app';
+import { launchBrowser, onScreen, openApp, phoneContext, tap, topScreen } from './browser';
+import { adsStarted, openSections, titleOf } from './built-in-app';
 
 /**
  * The title bar sets the screen title in the app's configured on-primary white over its primary
@@ -89,8 +81,6 @@ describe('axe on the production build', () => {
 });
 
 describe('axe on the showcase of the test build', () => {
-  const serviceHost = new URL(readAppSettings(process.env).serviceBaseAddress).hostname;
-
   it('finds nothing serious with the search strip open over its results', async () => {
     const context = await phoneContext(browser, 'e2e');
     const page = await openApp(context, '/?description=showcase');
@@ -106,12 +96,12 @@ describe('axe on the showcase of the test build', () => {
   });
 
   it('finds nothing serious on the house interstitial', async () => {
-    const context = await phoneContext(browser, 'e2e');
-    await answerHost(context, serviceHost, { isEnabled: true });
-    const page = await openApp(context, '/?description=showcase');
-    await onScreen(page, titleOf(BUILT_IN_ROUTES.home));
-    await tap(page, 'Consulta y Descarga');
-    await onScreen(page, titleOf(BUILT_IN_ROUTES.sections));
+    const { context, page } = await openSections(
+      browser,
+      'e2e',
+      '?description=showcase',
+      adsStarted,
+    );
     await tap(page, titleOf(BUILT_IN_ROUTES.consultation));
     await page.getByRole('dialog', { name: 'Ad' }).waitFor();
     // Judged as the user sees it once it has faded in, not blended with the page mid-fade.

@@ -11,7 +11,7 @@ import {
   topScreen,
   type Build,
 } from './browser';
-import { openSections, titleOf, SECTIONS, SUBJECTS } from './built-in-app';
+import { adsStarted, openSections, titleOf, SECTIONS, SUBJECTS } from './built-in-app';
 
 const settings = readAppSettings(process.env);
 /** The activity the showcase shows an interstitial before. */
@@ -32,12 +32,7 @@ async function openShowcaseSections(build: Build) {
     browser,
     build,
     '?description=showcase',
-    // Home takes taps before the ads start: once the first ping has gone out the bootstrap has
-    // asked for the house interstitial, which takes its 300 ms to load.
-    async (home, asked) => {
-      await expect.poll(() => asked.some((request) => pathOf(request) === '/v3/ping/')).toBe(true);
-      await home.waitForTimeout(600);
-    },
+    adsStarted,
   );
   const reports = () => service.filter((request) => pathOf(request) === '/v3/event/');
   return { context, page, reports };

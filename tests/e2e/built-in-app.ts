@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { BUILT_IN_ROUTES, buildBuiltInDescription } from '../../src/description';
 import {
   answerHost,
@@ -27,6 +28,18 @@ export const SUBJECTS = [
   BUILT_IN_ROUTES.news,
   BUILT_IN_ROUTES.follow,
 ].map(titleOf);
+
+/**
+ * Waits on home until the ads have started: home takes taps before they do, and once the first
+ * ping has gone out the bootstrap has asked for the house interstitial, which takes its 300 ms to
+ * load. For `openSections`' `onHome`, when a test wants an ad to be ready.
+ */
+export async function adsStarted(home: Page, asked: readonly AnsweredRequest[]): Promise<void> {
+  await expect
+    .poll(() => asked.some((request) => new URL(request.url).pathname === '/v3/ping/'))
+    .toBe(true);
+  await home.waitForTimeout(600);
+}
 
 /**
  * Opens `build` (at `query`) on the second dashboard, with the service answering that ads are

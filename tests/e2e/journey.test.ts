@@ -263,6 +263,28 @@ describe('back key on the web', () => {
     expect(await stackRoutes(page)).toEqual([BUILT_IN_ROUTES.home]);
     await context.close();
   });
+
+  it('leaves the screen on an Escape that comes right after the one that closed the drawer', async () => {
+    const { context, page } = await openHome();
+    await tap(page, HOME_BUTTON);
+    await onScreen(page, SECTIONS);
+    await tap(page, 'Open navigation menu');
+    await page.getByRole('dialog', { name: 'Navigation menu' }).waitFor();
+    // The second press comes once the closed drawer is drawn, before it has been painted.
+    await page.evaluate(async () => {
+      const escape = () =>
+        document.dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+        );
+      escape();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (document.querySelector('[role=dialog]')) throw new Error('the drawer is still open');
+      escape();
+    });
+    await onScreen(page, HOME);
+    expect(await stackRoutes(page)).toEqual([BUILT_IN_ROUTES.home]);
+    await context.close();
+  });
 });
 
 describe('reduced motion', () => {

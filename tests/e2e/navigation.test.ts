@@ -18,7 +18,7 @@ import {
   topScreen,
   type Build,
 } from './browser';
-import { HOME, HOME_BUTTON, openSections, SECTIONS, titleOf } from './built-in-app';
+import { adsStarted, HOME, HOME_BUTTON, openSections, SECTIONS, titleOf } from './built-in-app';
 
 const { home, sections, news, consultation, about } = BUILT_IN_ROUTES;
 const NEWS = titleOf(news);
@@ -62,6 +62,8 @@ async function pressesToLeave(page: Page): Promise<number> {
 interface Overlay {
   readonly build: Build;
   readonly query: string;
+  /** Runs on home before the tap that opens the second dashboard. */
+  readonly onHome?: typeof adsStarted;
   open(page: Page): Promise<void>;
   isOpen(page: Page): Promise<boolean>;
   /** The stack once back has closed it. */
@@ -94,6 +96,7 @@ const OVERLAYS: Record<string, Overlay> = {
   interstitial: {
     build: 'e2e',
     query: '?description=showcase',
+    onHome: adsStarted,
     open: async (page) => {
       await tap(page, titleOf(consultation));
       await expect.poll(() => adDialog(page).count(), { timeout: 5_000 }).toBe(1);
@@ -111,7 +114,12 @@ describe('one back for everything open', () => {
     ]),
   )('%s open, %s closes it and keeps the screen, leaving no entry behind', async (name, how) => {
     const overlay = OVERLAYS[name]!;
-    const { context, page } = await openSections(browser, overlay.build, overlay.query);
+    const { context, page } = await openSections(
+      browser,
+      overlay.build,
+      overlay.query,
+      overlay.onHome,
+    );
     await overlay.open(page);
     if (how === 'Escape') await page.keyboard.press('Escape');
     else await page.goBack();
