@@ -37,9 +37,10 @@ function focusTitle(layer: Element | null | undefined): void {
 
 /**
  * Every screen of the stack, each on its own layer: the top one is live, the ones below stay
- * mounted but inert and hidden (so their scroll and search survive), and a popped one slides
- * away before it is released. While a screen slides in or out, no screen takes taps. Focus moves
- * to a pushed screen's title and, on the way back, to the control that opened the screen.
+ * mounted but hidden, and inert once no screen slides (so their scroll and search survive), and
+ * a popped one slides away before it is released. While a screen slides in or out, no screen
+ * takes taps. Focus moves to a pushed screen's title and, on the way back, to the control that
+ * opened the screen.
  *
  * Once the top screen has settled, the screens it leads to are drawn ahead, one at a time when
  * the page is idle, on layers out of sight: a tap that opens one only has to show it.
