@@ -5,7 +5,6 @@ const COMPILE_WHOLE = '//# allFunctionsCalledOnLoad';
 
 /** What of a chunk tells which chunks it loads. */
 interface ChunkLinks {
-  readonly isEntry?: boolean;
   readonly imports: readonly string[];
   readonly dynamicImports: readonly string[];
 }

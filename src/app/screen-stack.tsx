@@ -168,7 +168,7 @@ export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
       entry={entry}
       navigator={navigator}
       state={state}
-      slides
+      slides={slides}
       hasScreenBelow
       pushed={false}
       onSlideEnd={state === 'leaving' ? () => leavingEnded(entry) : () => {}}

@@ -100,8 +100,11 @@ export async function answerHost(
 }
 
 /** The screen the user sees: the one layer of the stack not hidden from assistive technology. */
+export const TOP_SCREEN = 'section[data-screen-id]:not([aria-hidden])';
+
+/** The screen the user sees, as a locator. */
 export function topScreen(page: Page) {
-  return page.locator('section[data-screen-id]:not([aria-hidden])');
+  return page.locator(TOP_SCREEN);
 }
 
 /** The routes of the stack, from the first screen up, without a screen that slides away. */
@@ -113,17 +116,20 @@ export function stackRoutes(page: Page): Promise<(string | null)[]> {
 
 /** Waits until `title` heads the top screen and no screen is still sliding. */
 export async function onScreen(page: Page, title: string): Promise<void> {
-  await page.waitForFunction((wanted) => {
-    const top = document.querySelector('section[data-screen-id]:not([aria-hidden]) h1');
-    const sliding = document
-      .getAnimations()
-      .some(
-        (a) =>
-          a.playState === 'running' &&
-          (a.effect as KeyframeEffect | null)?.target?.matches('section'),
-      );
-    return top?.textContent === wanted && !sliding;
-  }, title);
+  await page.waitForFunction(
+    ([wanted, topScreen]) => {
+      const top = document.querySelector(`${topScreen} h1`);
+      const sliding = document
+        .getAnimations()
+        .some(
+          (a) =>
+            a.playState === 'running' &&
+            (a.effect as KeyframeEffect | null)?.target?.matches('section'),
+        );
+      return top?.textContent === wanted && !sliding;
+    },
+    [title, TOP_SCREEN] as const,
+  );
 }
 
 /** Taps the tile or control of the top screen named exactly `name`. */

@@ -13,6 +13,7 @@ import {
   stackRoutes,
   tap,
   topScreen,
+  TOP_SCREEN,
 } from './browser';
 import { builtInApp as app, titleOf, HOME, SECTIONS, HOME_BUTTON } from './built-in-app';
 
@@ -142,8 +143,9 @@ describe('focus', () => {
     expect(await focusedText()).toBe('Noticias');
     await page.goBack();
     await onScreen(page, SECTIONS);
-    const inTopScreen = await page.evaluate(() =>
-      Boolean(document.activeElement?.closest('section[data-screen-id]:not([aria-hidden])')),
+    const inTopScreen = await page.evaluate(
+      (topScreen) => Boolean(document.activeElement?.closest(topScreen)),
+      TOP_SCREEN,
     );
     expect(inTopScreen).toBe(true);
     await context.close();

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BUILT_IN_ROUTES } from '../../src/description';
-import { launchBrowser, onScreen, openApp, phoneContext, screenshot } from './browser';
+import { launchBrowser, onScreen, openApp, phoneContext, screenshot, TOP_SCREEN } from './browser';
 import { titleOf, HOME, SECTIONS, HOME_BUTTON } from './built-in-app';
 
 const SUBJECTS = [
@@ -24,11 +24,11 @@ interface Focus {
 }
 
 function focusOf(page: Page): Promise<Focus> {
-  return page.evaluate(() => {
+  return page.evaluate((topScreen) => {
     const element = document.activeElement ?? document.body;
     const style = getComputedStyle(element);
     const drawer = document.querySelector('[role="dialog"][aria-label="Navigation menu"]');
-    const screen = document.querySelector('section[data-screen-id]:not([aria-hidden])');
+    const screen = document.querySelector(topScreen);
     // The text a screen reader would read: icons and other hidden parts left out.
     const shownText = (node: Node): string =>
       node instanceof Element
@@ -50,7 +50,7 @@ function focusOf(page: Page): Promise<Focus> {
         style.outlineStyle !== 'none' &&
         parseFloat(style.outlineWidth) >= 2,
     };
-  });
+  }, TOP_SCREEN);
 }
 
 /**

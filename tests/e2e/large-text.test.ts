@@ -1,7 +1,16 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BUILT_IN_ROUTES } from '../../src/description';
-import { baseUrl, launchBrowser, onScreen, phoneContext, PHONE, screenshot } from './browser';
+import {
+  baseUrl,
+  launchBrowser,
+  onScreen,
+  phoneContext,
+  PHONE,
+  screenshot,
+  TOP_SCREEN,
+  topScreen,
+} from './browser';
 import { builtInApp as app, titleOf } from './built-in-app';
 
 /** The browser's default text size, and twice it: what a reader sets for large text. */
@@ -46,24 +55,22 @@ const inside = (inner: Box, outer: Box) =>
 
 /** Every tile of the screen on show: its card, caption band, title and subtitle boxes. */
 function tileBoxes(page: Page) {
-  return page.$$eval(
-    'section[data-screen-id]:not([aria-hidden]) [data-tile-box] > button',
-    (cards) =>
-      cards.map((card) => {
-        const box = (element: Element): Box => {
-          const { top, bottom, left, right } = element.getBoundingClientRect();
-          return { top, bottom, left, right };
-        };
-        const band = card.querySelector('img + span')!;
-        const [title, subtitle] = [...band.children];
-        return {
-          name: card.getAttribute('aria-label') ?? title!.textContent,
-          card: box(card),
-          band: box(band),
-          title: box(title!),
-          subtitle: box(subtitle!),
-        };
-      }),
+  return page.$$eval(`${TOP_SCREEN} [data-tile-box] > button`, (cards) =>
+    cards.map((card) => {
+      const box = (element: Element): Box => {
+        const { top, bottom, left, right } = element.getBoundingClientRect();
+        return { top, bottom, left, right };
+      };
+      const band = card.querySelector('img + span')!;
+      const [title, subtitle] = [...band.children];
+      return {
+        name: card.getAttribute('aria-label') ?? title!.textContent,
+        card: box(card),
+        band: box(band),
+        title: box(title!),
+        subtitle: box(subtitle!),
+      };
+    }),
   );
 }
 
@@ -152,10 +159,7 @@ describe('text at twice the size', () => {
 
   it('wraps the drawer rows rather than cutting their titles, and every row can be reached', async () => {
     const { context, page } = await openWithText(BUILT_IN_ROUTES.sections, DOUBLE_TEXT);
-    await page
-      .locator('section[data-screen-id]:not([aria-hidden])')
-      .getByRole('button', { name: 'Open navigation menu' })
-      .click();
+    await topScreen(page).getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
     await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
     await screenshot(page, 'large-text-drawer');

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, onScreen, openApp, phoneContext, tap } from './browser';
+import { launchBrowser, onScreen, openApp, phoneContext, tap, TOP_SCREEN } from './browser';
 import { HOME, SECTIONS } from './built-in-app';
 
 let browser: Browser;
@@ -40,14 +40,14 @@ async function motionWhenShown(
   action: () => Promise<unknown>,
 ): Promise<string[]> {
   const shown = page.waitForFunction(
-    (wanted) => {
-      const top = document.querySelector('section[data-screen-id]:not([aria-hidden]) h1');
+    ([wanted, topScreen]) => {
+      const top = document.querySelector(`${topScreen} h1`);
       return (
         top?.textContent === wanted &&
         (window as unknown as { runningMotion: () => string[] }).runningMotion()
       );
     },
-    title,
+    [title, TOP_SCREEN] as const,
     { polling: 'raf' },
   );
   await action();

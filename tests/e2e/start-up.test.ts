@@ -16,6 +16,7 @@ import {
   phoneContext,
   tap,
   type Build,
+  TOP_SCREEN,
 } from './browser';
 import { HOME, SECTIONS, HOME_BUTTON, SUBJECTS } from './built-in-app';
 
@@ -59,11 +60,10 @@ async function walk(page: Page): Promise<void> {
     // The showcase holds one of these taps behind an ad, which the back key closes.
     const ad = page.getByRole('dialog', { name: 'Ad' });
     await page.waitForFunction(
-      (title) =>
+      ([title, topScreen]) =>
         document.querySelector('[role="dialog"]') !== null ||
-        document.querySelector('section[data-screen-id]:not([aria-hidden]) h1')?.textContent ===
-          title,
-      subject,
+        document.querySelector(`${topScreen} h1`)?.textContent === title,
+      [subject, TOP_SCREEN] as const,
     );
     if ((await ad.count()) > 0) await page.keyboard.press('Escape');
     await onScreen(page, subject);
