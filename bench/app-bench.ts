@@ -25,7 +25,10 @@ async function appReady(page: Page, url: string): Promise<number> {
   await page.addInitScript(() => {
     const w = window as unknown as { appReadyAt?: number };
     new MutationObserver(() => {
-      if (!document.getElementById('launch-screen') && document.querySelector('#app button')) {
+      if (
+        !document.querySelector('#launch-screen:not([data-replaced])') &&
+        document.querySelector('#app button')
+      ) {
         w.appReadyAt ??= performance.now();
       }
     }).observe(document, { childList: true, subtree: true });

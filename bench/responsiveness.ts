@@ -397,7 +397,10 @@ export async function benchFirstVisitBytes(browser: Browser, base: string): Prom
   await page.addInitScript(() => {
     const w = window as unknown as { tappableAt?: number; registeredAt?: number };
     new MutationObserver(() => {
-      if (!document.getElementById('launch-screen') && document.querySelector('#app button')) {
+      if (
+        !document.querySelector('#launch-screen:not([data-replaced])') &&
+        document.querySelector('#app button')
+      ) {
         w.tappableAt ??= performance.now();
       }
     }).observe(document, { childList: true, subtree: true });

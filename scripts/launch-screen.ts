@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { LAUNCH_TAP_ATTRIBUTE } from '../src/app/launch-tap';
+import { LAUNCH_REPLACED_ATTRIBUTE, LAUNCH_TAP_ATTRIBUTE } from '../src/app/launch-tap';
 import {
   cssBorder,
   cssBorderRadius,
@@ -42,7 +42,8 @@ const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).di
  * entry, then the screen's over it), so the app comes up on that screen and back leads home.
  * Any other tap on a button is kept for the app; a link card's tap is not, as its website could
  * no longer open outside the tap itself. Taps are found by where they land, since the app's own
- * layer may already lie over the still. Back and forward show the still their entry names.
+ * layer may already lie over the still. Back and forward show the still their entry names. It
+ * lets go of taps and history once the app has replaced the stills.
  */
 const TAP_KEEPER = `(function(){
 var s=document.getElementById('launch-screen'),home=s.getAttribute('data-home');
@@ -52,7 +53,7 @@ function top(){var t=history.state&&history.state.routes;return t&&t.length?t[t.
 function entry(routes,how){history[how]({routes:routes,opened:0},'','#'+encodeURI(routes[routes.length-1]))}
 show(top());
 addEventListener('click',function k(e){
-if(!s.isConnected)return removeEventListener('click',k,true);
+if(s.hasAttribute('${LAUNCH_REPLACED_ATTRIBUTE}'))return removeEventListener('click',k,true);
 if(s.querySelector('[${LAUNCH_TAP_ATTRIBUTE}]'))return;
 var v=sheet(top())||s.children[0];if(!v)return;
 for(var b of v.querySelectorAll('[data-tap]')){var r=b.getBoundingClientRect();
@@ -62,7 +63,7 @@ if(o){entry([home],'replaceState');entry([home,o],'pushState');show(o)}
 else v.setAttribute('${LAUNCH_TAP_ATTRIBUTE}',b.getAttribute('data-tap'));
 return}}},true);
 addEventListener('popstate',function p(){
-if(!s.isConnected)return removeEventListener('popstate',p);
+if(s.hasAttribute('${LAUNCH_REPLACED_ATTRIBUTE}'))return removeEventListener('popstate',p);
 show(top())});
 })()`;
 
@@ -81,7 +82,7 @@ function tilesSeen(dashboard: DashboardDescription, app: AppDescription): readon
 /**
  * Still pictures of the home dashboard and of each dashboard its buttons open, drawn by the page
  * itself before any script runs, so the first screen appears as soon as the page and its pictures
- * arrive and a first tap on a button is answered at once. The app removes the stills when it
+ * arrive and a first tap on a button is answered at once. The app replaces the stills when it
  * draws its own screens in the same place (the one shown, over home), and then hands a kept tap
  * on. Only home's still loads its pictures up front; the others load theirs when shown.
  */
@@ -89,6 +90,7 @@ export function launchScreen(app: AppDescription, base = '/'): LaunchScreen {
   const home = app.activityByRoute(app.homeRoute)?.description;
   const rules = [
     '#launch-screen{position:fixed;inset:0;z-index:-1;overflow:hidden}',
+    `#launch-screen[${LAUNCH_REPLACED_ATTRIBUTE}]{visibility:hidden}`,
     '#launch-screen .sheet{position:absolute;inset:0;overflow:hidden}',
     '#launch-screen .bar{box-sizing:content-box;height:56px;padding-top:env(safe-area-inset-top)}',
     '#launch-screen .title{margin:0;padding:0 16px 0 72px;font:500 20px/56px Roboto,sans-serif;letter-spacing:.15px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}',

@@ -4,7 +4,7 @@ import '@fontsource/roboto/500.css';
 import './global.css';
 import { render } from 'preact';
 import type { AppDescription } from '../description';
-import { replayLaunchTap } from './launch-tap';
+import { LAUNCH_REPLACED_ATTRIBUTE, replayLaunchTap } from './launch-tap';
 import { RootScreen, type RootHandle, type RootScreenProps } from './root-screen';
 
 /** A root screen drawn ahead of start-up's end. */
@@ -14,10 +14,10 @@ export interface AttachedRoot {
 }
 
 /**
- * Draws the root screen over `app` into `container`, replacing what it held, and takes away the
- * page's still launch screen in the same task, so the next frame shows the live app in its place.
- * The home screen takes taps from then on, and a tap the launch screen kept goes to it at once.
- * What the root starts with waits for `start`.
+ * Draws the root screen over `app` into `container`, replacing what it held, and hides the page's
+ * still launch screen in the same task, so the next frame shows the live app in its place. The
+ * home screen takes taps from then on, and a tap the launch screen kept goes to it at once. What
+ * the root starts with waits for `start`.
  */
 export function attachRoot(
   app: AppDescription,
@@ -35,7 +35,7 @@ export function attachRoot(
     start();
   };
   render(<RootScreen app={app} {...options} onStart={onStart} />, container);
-  launch?.remove();
+  if (launch) retire(launch);
   replayLaunchTap(launch, container);
   return {
     start: () => {
@@ -43,4 +43,15 @@ export function attachRoot(
       start();
     },
   };
+}
+
+/**
+ * Hides the launch screen and takes it out of the page two frames later. The browser reports the
+ * paint of the launch screen's picture (the page's largest) only once the frame that painted it
+ * has reached the screen; a picture taken out of the page before that is never reported, and
+ * the app's copy of it, painted far later, would stand as the page's largest paint.
+ */
+function retire(launch: HTMLElement): void {
+  launch.setAttribute(LAUNCH_REPLACED_ATTRIBUTE, '');
+  requestAnimationFrame(() => requestAnimationFrame(() => launch.remove()));
 }

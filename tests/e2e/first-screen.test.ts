@@ -73,7 +73,37 @@ it('paints a still launch screen of home before the app runs, and the app replac
 
   const live = await openApp(await phoneContext(browser));
   await live.getByRole('button', { name: HOME_BUTTON }).waitFor();
-  expect(await live.locator('#launch-screen').count()).toBe(0);
+  await expect.poll(() => live.locator('#launch-screen').count()).toBe(0);
+});
+
+it('lets go of taps once the app has replaced the stills, while the launch screen is still in the page', async () => {
+  const context = await phoneContext(browser);
+  await context.addInitScript(() => {
+    // The moment the app has drawn home, a tap lands where the still's home button lies.
+    new MutationObserver((_, observer) => {
+      const launch = document.getElementById('launch-screen')!;
+      observer.disconnect();
+      const box = launch.querySelector('[data-opens]')!.getBoundingClientRect();
+      const before = { length: history.length, hash: location.hash };
+      dispatchEvent(
+        new MouseEvent('click', {
+          clientX: box.x + box.width / 2,
+          clientY: box.y + box.height / 2,
+        }),
+      );
+      const after = { length: history.length, hash: location.hash };
+      Object.assign(window, { tapped: { before, after, inPage: launch.isConnected } });
+    }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-replaced'] });
+  });
+  const page = await openApp(context);
+  await onScreen(page, HOME);
+  const tapped = await page.evaluate(() => (window as unknown as { tapped: object }).tapped);
+  expect(tapped).toMatchObject({ inPage: true });
+  const { before, after } = tapped as { before: object; after: object };
+  expect(after).toEqual(before);
+  expect(await stackRoutes(page)).toEqual([BUILT_IN_ROUTES.home]);
+  await expect.poll(() => page.locator('#launch-screen').count()).toBe(0);
+  await context.close();
 });
 
 /** A page whose app code arrives only once `release` is called. */
@@ -118,7 +148,7 @@ it('answers a first tap on a home button with its screen’s still; the app come
   release();
   await onScreen(page, SECTIONS);
   expect(await stackRoutes(page)).toEqual([BUILT_IN_ROUTES.home, BUILT_IN_ROUTES.sections]);
-  expect(await page.locator('#launch-screen').count()).toBe(0);
+  await expect.poll(() => page.locator('#launch-screen').count()).toBe(0);
   await page.goBack();
   await onScreen(page, HOME);
   expect(await stackRoutes(page)).toEqual([BUILT_IN_ROUTES.home]);
@@ -141,6 +171,6 @@ it('keeps a tap on a still’s button and opens that button’s screen, once, wh
     BUILT_IN_ROUTES.sections,
     BUILT_IN_ROUTES.downloads,
   ]);
-  expect(await page.locator('#launch-screen').count()).toBe(0);
+  await expect.poll(() => page.locator('#launch-screen').count()).toBe(0);
   await context.close();
 });
