@@ -5,6 +5,7 @@ import './global.css';
 import { render } from 'preact';
 import type { AppDescription } from '../description';
 import { LAUNCH_REPLACED_ATTRIBUTE, replayLaunchTap } from './launch-tap';
+import { whenIdle } from './next-frame';
 import { RootScreen, type RootHandle, type RootScreenProps } from './root-screen';
 
 /** A root screen drawn ahead of start-up's end. */
@@ -46,12 +47,13 @@ export function attachRoot(
 }
 
 /**
- * Hides the launch screen and takes it out of the page two frames later. The browser reports the
- * paint of the launch screen's picture (the page's largest) only once the frame that painted it
- * has reached the screen; a picture taken out of the page before that is never reported, and
- * the app's copy of it, painted far later, would stand as the page's largest paint.
+ * Hides the launch screen and takes it out of the page once two frames have passed and the page
+ * is idle. The browser reports the paint of the launch screen's picture (the page's largest)
+ * only once the frame that painted it has reached the screen and the page has had a moment to
+ * hear of it; a picture taken out of the page before that is never reported, and the app's copy
+ * of it, painted far later, would stand as the page's largest paint.
  */
 function retire(launch: HTMLElement): void {
   launch.setAttribute(LAUNCH_REPLACED_ATTRIBUTE, '');
-  requestAnimationFrame(() => requestAnimationFrame(() => launch.remove()));
+  requestAnimationFrame(() => requestAnimationFrame(() => whenIdle(() => launch.remove())));
 }

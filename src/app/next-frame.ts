@@ -21,3 +21,13 @@ export function afterNextPaint(work: () => void): void {
   afterNextFrame(once);
   setTimeout(once, 100);
 }
+
+/** Runs `work` when the page has nothing else to do (soon, where the browser cannot tell). */
+export function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}

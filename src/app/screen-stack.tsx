@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preac
 import { prefersReducedMotion, ScreenContext, type ScreenPlace } from '../screens';
 import { DrawingFailed } from './drawing-failed';
 import type { Navigator, ScreenEntry } from './navigator';
-import { afterNextFrame } from './next-frame';
+import { afterNextFrame, whenIdle } from './next-frame';
 import { RenderGuard } from './render-guard';
 import { ScreenView } from './screen-view';
 import styles from './screen-stack.module.css';
@@ -20,16 +20,6 @@ const LONGEST_SLIDE_MS = 1000;
 
 /** How long a new top screen is left alone (its slide, its drawer) before screens are made ready. */
 const PREPARE_AFTER_MS = 400;
-
-/** Runs `work` when the page has nothing else to do (soon, where the browser cannot tell). */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
-}
 
 function focusTitle(layer: Element | null | undefined): void {
   layer?.querySelector<HTMLElement>('[data-screen-title]')?.focus({ preventScroll: true });
