@@ -30,12 +30,14 @@ export function buildUrl(build: Build): string {
 const buildOfContext = new WeakMap<BrowserContext, Build>();
 
 /**
- * A fresh phone-sized context on `build` (the production build unless told); requests to any
- * host but the app's own fail at once. Routes a test adds later take precedence over that.
+ * A fresh phone-sized context on `build` (the production build unless told), asking for reduced
+ * motion where told; requests to any host but the app's own fail at once. Routes a test adds
+ * later take precedence over that.
  */
 export async function phoneContext(
   browser: Browser,
   build: Build = 'production',
+  { reducedMotion }: { reducedMotion?: 'reduce' } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: PHONE,
@@ -43,6 +45,7 @@ export async function phoneContext(
     hasTouch: true,
     isMobile: true,
     serviceWorkers: 'block',
+    reducedMotion,
   });
   const own = new URL(buildUrl(build)).host;
   await context.route(

@@ -291,12 +291,7 @@ describe('back key on the web', () => {
 
 describe('reduced motion', () => {
   it('pushes and pops screens without sliding', async () => {
-    const context = await browser.newContext({
-      viewport: PHONE,
-      hasTouch: true,
-      isMobile: true,
-      reducedMotion: 'reduce',
-    });
+    const context = await phoneContext(browser, 'production', { reducedMotion: 'reduce' });
     const page = await openApp(context);
     await onScreen(page, HOME);
     await tap(page, HOME_BUTTON);

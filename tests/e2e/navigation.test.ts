@@ -167,21 +167,8 @@ describe('the history is the stack', () => {
   });
 
   it('after a random walk of 200 steps, the presses of back to leave equal the stack depth', async () => {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-      serviceWorkers: 'block',
-      reducedMotion: 'reduce',
-    });
-    const own = new URL(baseUrl()).host;
-    await context.route(
-      (url) => url.host !== own,
-      (route) => route.abort('internetdisconnected'),
-    );
-    const page = await context.newPage();
-    await page.goto(baseUrl());
+    const context = await phoneContext(browser, 'production', { reducedMotion: 'reduce' });
+    const page = await openApp(context);
     await onScreen(page, HOME);
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
