@@ -117,11 +117,13 @@ export function stackRoutes(page: Page): Promise<(string | null)[]> {
   );
 }
 
-/** Waits until `title` heads the top screen and no screen is still sliding. */
-export async function onScreen(page: Page, title: string): Promise<void> {
+/**
+ * Waits until no screen is still sliding and, when `title` is given, `title` heads the top
+ * screen.
+ */
+export async function onScreen(page: Page, title?: string): Promise<void> {
   await page.waitForFunction(
     ([wanted, topScreen]) => {
-      const top = document.querySelector(`${topScreen} h1`);
       const sliding = document
         .getAnimations()
         .some(
@@ -129,9 +131,10 @@ export async function onScreen(page: Page, title: string): Promise<void> {
             a.playState === 'running' &&
             (a.effect as KeyframeEffect | null)?.target?.matches('section'),
         );
-      return top?.textContent === wanted && !sliding;
+      if (sliding) return false;
+      return wanted === null || document.querySelector(`${topScreen} h1`)?.textContent === wanted;
     },
-    [title, TOP_SCREEN] as const,
+    [title ?? null, TOP_SCREEN] as const,
   );
 }
 

@@ -35,16 +35,8 @@ const adDialog = (page: Page) => page.getByRole('dialog', { name: 'Ad' });
 
 /** Waits until no screen slides, no shield takes taps, and the history has stopped moving. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const sliding = document
-      .getAnimations()
-      .some(
-        (a) =>
-          a.playState === 'running' &&
-          (a.effect as KeyframeEffect | null)?.target?.matches('section'),
-      );
-    return !sliding && !document.querySelector('[data-sliding]');
-  });
+  await onScreen(page);
+  await page.waitForFunction(() => !document.querySelector('[data-sliding]'));
   // A step back the app takes by itself arrives a task or two later.
   await page.waitForTimeout(60);
 }
