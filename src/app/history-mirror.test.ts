@@ -74,6 +74,24 @@ describe('HistoryMirror', () => {
     expect(history.state).toEqual({ routes: [home, sections], opened: 0 });
   });
 
+  it.each([
+    ['a screen pushed', (s: ReturnType<typeof load>) => void s.navigator.push(news)],
+    ['something opened', (s: ReturnType<typeof load>) => s.open()],
+  ])('takes a back pressed before %s was written as a step back from it', (_, change) => {
+    const frames: (() => void)[] = [];
+    const s = load(new FakeBrowserHistory(), new MemoryLogger(), (write) => frames.push(write));
+    s.navigator.push(sections);
+    frames.shift()!();
+    const thing = change(s);
+    s.history.userBack();
+    for (const frame of frames.splice(0)) frame();
+    expect(s.routes()).toEqual([home, sections]);
+    expect(s.navigator.openCount(s.navigator.top.id)).toBe(0);
+    if (thing) expect(thing.open).toBe(false);
+    expect(s.history.entries.map((entry) => entry.route)).toEqual([home, sections]);
+    expect(s.history.state).toEqual({ routes: [home, sections], opened: 0 });
+  });
+
   it('pops a screen when the user goes back in the browser, and opens it again going forward', () => {
     const { navigator, history, routes } = opened();
     navigator.push(sections);

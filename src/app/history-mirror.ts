@@ -17,7 +17,8 @@ function shown(route: string): string {
  * history write is slow, and a tap should not wait for it), all that came together at once; a
  * change that takes entries away is written at once. A step back is reported by the browser
  * only later: until it has been, further changes wait, and are then written from the stack as it
- * is by then. Entries that stand for something no longer open (a drawer that was open before a
+ * is by then. A back pressed before a change was written steps back from that change, as the
+ * user saw it. Entries that stand for something no longer open (a drawer that was open before a
  * reload) are stepped over, so each back press moves one visible step.
  */
 export class HistoryMirror {
@@ -144,6 +145,19 @@ export class HistoryMirror {
         return;
       }
     }
+    if (this.#writeDue && state && this.#isBelowWrittenTop(state)) {
+      // Back was pressed before the latest change was written: the user saw that change, so
+      // the press takes one step back from it, not from the entry the history still shows.
+      this.#written = this.#written.slice(0, -1);
+      this.#following = true;
+      try {
+        this.#navigator.handleBack();
+      } finally {
+        this.#following = false;
+      }
+      this.#write();
+      return;
+    }
     this.#following = true;
     let skip = 0;
     try {
@@ -167,6 +181,12 @@ export class HistoryMirror {
     }
     this.#written = places.slice(0, shownAt + 1);
     this.#write();
+  }
+
+  /** The entry one step back from the last one written. */
+  #isBelowWrittenTop(state: ScreenHistoryState): boolean {
+    const below = this.#written.at(-2);
+    return below !== undefined && valueEquals(state, below.state);
   }
 
   /** An entry for something open on the expected screen that is no longer open. */

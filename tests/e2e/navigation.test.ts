@@ -158,6 +158,19 @@ describe('the history is the stack', () => {
     await context.close();
   });
 
+  it('takes a back pressed in the moment of a tap as a step back from the screen it opened', async () => {
+    const { context, page } = await openSections(browser);
+    const tile = topScreen(page).getByRole('button', { name: NEWS, exact: true });
+    await tile.evaluate((element: HTMLElement) => {
+      element.click();
+      history.back();
+    });
+    await settled(page);
+    expect(await stackRoutes(page)).toEqual([home, sections]);
+    expect(await pressesToLeave(page)).toBe(2);
+    await context.close();
+  });
+
   it('after a random walk of 200 steps, the presses of back to leave equal the stack depth', async () => {
     const context = await phoneContext(browser, 'production', { reducedMotion: 'reduce' });
     const page = await openApp(context);
