@@ -9,7 +9,7 @@ import { contentSecurityPolicy } from './content-security-policy';
 import { iconFontSubset } from './icon-font-subset';
 import { launchScreen, type LaunchScreen } from './launch-screen';
 import { ICON_SIZES } from './make-icons';
-import { preloadApp } from './preload-app';
+import { compileAppWhole } from './compile-app-whole';
 import {
   describeSelectedApp,
   selectedApp,
@@ -81,6 +81,6 @@ export function builtPageInputs(
     reportsCrashes: description.errorReporting.dsn !== '',
     launch,
     policy: contentSecurityPolicy(hosts, [launch.cssHash], [launch.scriptHash]),
-    plugins: [preloadApp(), iconFontSubset(descriptionsOfBuild(env, settings, description))],
+    plugins: [compileAppWhole(), iconFontSubset(descriptionsOfBuild(env, settings, description))],
   };
 }

@@ -92,6 +92,35 @@ describe('HistoryMirror', () => {
     expect(s.history.state).toEqual({ routes: [home, sections], opened: 0 });
   });
 
+  // A back pressed on sections as news came, reported only once news was written, lands two
+  // entries back; a user picking that entry from the browser's list later means it.
+  it.each([
+    ['moments after news came, as one step back from it', 100, [home, sections]],
+    ['long after news came, as the entry it lands on', 600, [home]],
+  ])('takes a back reported two entries down %s', (_, after, routes) => {
+    let now = 0;
+    const frames: (() => void)[] = [];
+    const history = new FakeBrowserHistory();
+    const navigator = builtInNavigator(new MemoryLogger());
+    new HistoryMirror(
+      history,
+      navigator,
+      new MemoryLogger(),
+      (w) => frames.push(w),
+      () => now,
+    ).start();
+    navigator.push(sections);
+    frames.shift()!();
+    now = 1_000;
+    navigator.push(news);
+    frames.shift()!();
+    now += after;
+    history.userGoesBack(2);
+    for (const frame of frames.splice(0)) frame();
+    expect(navigator.routes).toEqual(routes);
+    expect(history.entries.slice(0, history.index + 1).map((entry) => entry.route)).toEqual(routes);
+  });
+
   it('pops a screen when the user goes back in the browser, and opens it again going forward', () => {
     const { navigator, history, routes } = opened();
     navigator.push(sections);

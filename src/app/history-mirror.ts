@@ -17,10 +17,23 @@ function shown(route: string): string {
  * history write is slow, and a tap should not wait for it), all that came together at once; a
  * change that takes entries away is written at once. A step back is reported by the browser
  * only later: until it has been, further changes wait, and are then written from the stack as it
- * is by then. A back pressed before a change was written steps back from that change, as the
- * user saw it. Entries that stand for something no longer open (a drawer that was open before a
+ * is by then. A back pressed just as the app's own change came (before it was written, or
+ * reported only after) steps back from that change, as the user saw it. Entries that stand for something no longer open (a drawer that was open before a
  * reload) are stepped over, so each back press moves one visible step.
  */
+/**
+ * How long after the app's own change came a back landing below the entry the history showed
+ * then is taken as pressed on that change: the browser reports a back a few frames after it was
+ * pressed, and a user choosing an entry further back from the browser's list takes far longer.
+ */
+const PRESSED_WITH_CHANGE_MS = 500;
+
+/** A written entry's place, and when it was noted. */
+interface TimedPlace {
+  readonly key: string;
+  readonly at: number;
+}
+
 export class HistoryMirror {
   readonly #history: BrowserHistory;
   readonly #navigator: Navigator;
@@ -31,19 +44,27 @@ export class HistoryMirror {
   #following = false;
   #writeDue = false;
   #stopped = false;
+  /** The entry below the one the history showed when the app's latest additions came, and when. */
+  #belowShown: TimedPlace | undefined;
   readonly #afterPaint: (write: () => void) => void;
+  readonly #now: () => number;
 
-  /** `afterPaint` runs the app's own changes' write once the frame that shows them is drawn. */
+  /**
+   * `afterPaint` runs the app's own changes' write once the frame that shows them is drawn;
+   * `now` tells the time in milliseconds.
+   */
   constructor(
     history: BrowserHistory,
     navigator: Navigator,
     logger: Logger,
     afterPaint: (write: () => void) => void,
+    now: () => number = () => performance.now(),
   ) {
     this.#history = history;
     this.#navigator = navigator;
     this.#logger = logger;
     this.#afterPaint = afterPaint;
+    this.#now = now;
   }
 
   /**
@@ -86,11 +107,14 @@ export class HistoryMirror {
 
   #writeSoon(): void {
     if (!this.#onlyAdds()) {
+      this.#belowShown = undefined;
       this.#write();
       return;
     }
     if (this.#writeDue) return;
     this.#writeDue = true;
+    const below = this.#written.at(-2);
+    this.#belowShown = below && { key: below.key, at: this.#now() };
     this.#afterPaint(() => {
       this.#writeDue = false;
       if (!this.#stopped) this.#write();
@@ -133,6 +157,8 @@ export class HistoryMirror {
   }
 
   #onMove(state: ScreenHistoryState | null): void {
+    const belowShown = this.#belowShown;
+    this.#belowShown = undefined;
     if (this.#awaitingBack) {
       this.#awaitingBack = false;
       const expected = this.#written.at(-1)!.state;
@@ -145,10 +171,11 @@ export class HistoryMirror {
         return;
       }
     }
-    if (this.#writeDue && state && this.#isBelowWrittenTop(state)) {
-      // Back was pressed before the latest change was written: the user saw that change, so
-      // the press takes one step back from it, not from the entry the history still shows.
-      this.#written = this.#written.slice(0, -1);
+    const landedAt = this.#belowShownAt(state, belowShown);
+    if (landedAt >= 0) {
+      // Back was pressed as the app's latest change came, from the entry the history showed
+      // then: the user saw that change, so the press takes one step back from it.
+      this.#written = this.#written.slice(0, landedAt + 1);
       this.#following = true;
       try {
         this.#navigator.handleBack();
@@ -183,10 +210,14 @@ export class HistoryMirror {
     this.#write();
   }
 
-  /** The entry one step back from the last one written. */
-  #isBelowWrittenTop(state: ScreenHistoryState): boolean {
-    const below = this.#written.at(-2);
-    return below !== undefined && valueEquals(state, below.state);
+  /**
+   * Where among the written entries `state` lies if it is the one below the entry the history
+   * showed as the app's latest change came, moments ago; else -1.
+   */
+  #belowShownAt(state: ScreenHistoryState | null, belowShown: TimedPlace | undefined): number {
+    if (!state || !belowShown || this.#now() - belowShown.at >= PRESSED_WITH_CHANGE_MS) return -1;
+    const at = this.#written.findIndex((place) => place.key === belowShown.key);
+    return at >= 0 && valueEquals(state, this.#written[at]!.state) ? at : -1;
   }
 
   /** An entry for something open on the expected screen that is no longer open. */

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { initialScripts } from '../../bench/initial-js';
 import { BUILT_IN_ROUTES } from '../../src/description';
 import { launchBrowser, onScreen, openApp, phoneContext, screenshot, stackRoutes } from './browser';
 import { HOME, HOME_BUTTON, SECTIONS, SUBJECTS } from './built-in-app';
@@ -19,38 +20,34 @@ it('opens at phone size and shows the home title', async () => {
   await screenshot(page, 'first-screen');
 });
 
-it('names home’s first picture in its head and the app’s code only after its launch screen', () => {
-  // Asked for from the head, the app's chunks held the picture's request back past first paint.
+it('names home’s first picture in its head and none of the app’s code, which the entry asks for', () => {
+  // Asked for by the page, the app's chunks arrived while it was read and, compiled whole,
+  // held back the launch screen's first frame.
   const page = readFileSync('dist/index.html', 'utf8');
-  const at = (pattern: RegExp) => page.search(pattern);
-  const picture = at(/<link rel="preload" as="image"/);
-  const launch = at(/<div id="launch-screen"/);
-  const appCode = [
-    ...page.matchAll(/<link rel="(?:modulepreload|preload" as="style)"[^>]*run-app/g),
-  ];
+  const picture = page.search(/<link rel="preload" as="image"/);
   expect(picture).toBeGreaterThan(-1);
-  expect(picture).toBeLessThan(at(/<\/head>/));
-  expect(appCode.length).toBeGreaterThanOrEqual(2);
-  expect(appCode.every((link) => link.index > launch && launch > -1)).toBe(true);
+  expect(picture).toBeLessThan(page.search(/<\/head>/));
+  expect(page).toMatch(/<script type="module" crossorigin src="\/assets\/index-/);
+  expect(page).not.toMatch(/<link [^>]*run-app/);
 });
 
 it('asks for the code the app starts with to be compiled whole as it arrives, and no other', () => {
-  const page = readFileSync('dist/index.html', 'utf8');
-  const asked = [...page.matchAll(/<link rel="modulepreload" crossorigin href="\/([^"]+)"/g)].map(
-    ([, file]) => file!,
-  );
-  const opensWithHint = (file: string) =>
-    readFileSync(`dist/${file}`, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
-  const appCode = asked.filter((file) => file.includes('run-app'));
-  expect(appCode).toHaveLength(1);
-  const later = readdirSync('dist/assets')
-    .filter((file) => file.startsWith('crash-reporter') && file.endsWith('.js'))
-    .map((file) => `assets/${file}`);
-  expect(later).toHaveLength(1);
-  expect(asked.filter((file) => !opensWithHint(file))).toEqual(
-    asked.filter((file) => file.includes('preload-helper')),
-  );
-  expect(later.filter(opensWithHint)).toEqual([]);
+  const built = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+    string,
+    { readonly file: string; readonly isEntry?: boolean; readonly imports?: readonly string[] }
+  >;
+  // The entry, and what it imports, run before the app is asked for.
+  const entry = Object.values(built).find((chunk) => chunk.isEntry)!;
+  const first = [entry.file, ...(entry.imports ?? []).map((key) => built[key]!.file)];
+  const startsWith = initialScripts('dist').filter((file) => !first.includes(file));
+  const withHint = readdirSync('dist/assets')
+    .map((file) => `assets/${file}`)
+    .filter((file) => file.endsWith('.js'))
+    .filter((file) =>
+      readFileSync(`dist/${file}`, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+    );
+  expect(startsWith.length).toBeGreaterThan(1);
+  expect(withHint.sort()).toEqual(startsWith.sort());
 });
 
 it('paints a still launch screen of home before the app runs, and the app replaces it', async () => {

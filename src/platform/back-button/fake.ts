@@ -94,6 +94,12 @@ export class FakeBrowserHistory implements BrowserHistory {
     this.settle();
   }
 
+  /** The user picks an entry `steps` back from the browser's list of them. */
+  userGoesBack(steps: number): void {
+    this.#go(-steps);
+    this.settle();
+  }
+
   /** The user edits the address: a new entry the app did not write. */
   userTypes(route: string): void {
     this.entries = [...this.entries.slice(0, this.index + 1), { state: null, route }];

@@ -29,23 +29,19 @@ function appChunks(entry: ChunkLinks, chunkOf: (file: string) => ChunkLinks | un
 }
 
 /**
- * Lets the page itself ask for the app the entry loads (its chunks and style sheets), so they
- * arrive while the launch screen is drawn instead of once the entry has run. The links close the
- * page's body: asked for in its head, they held back the launch screen's first picture (the
- * requests leave in turn, once the head has been read) until after the screen's first paint.
+ * Opens the chunks the entry loads the app with by a comment asking the browser to compile them
+ * whole as they arrive: the app runs most of them while it starts, and compiling each function
+ * on its first call was about half of the first screen's drawing.
  *
- * Those chunks also ask to be compiled whole as they arrive (a comment the browser reads): the
- * app runs most of them while it starts, and compiling each function on its first call was
- * about half of the first screen's drawing.
+ * The page does not ask for these chunks itself; the entry does, once the launch screen has been
+ * painted. Asked for by the page, they arrived while it was still being read, and compiling them
+ * whole held the launch screen's first frame back (by 15–20 ms at 4× CPU, against ~5 ms later
+ * for the app's own first screen).
  */
-export function preloadApp(): Plugin {
-  let base = '/';
+export function compileAppWhole(): Plugin {
   return {
-    name: 'preload-app',
+    name: 'compile-app-whole',
     apply: 'build',
-    configResolved: (config) => {
-      base = config.base;
-    },
     // Once the chunks are minified (which takes comments out) and complete: the comment opens them.
     generateBundle: {
       order: 'post',
@@ -59,30 +55,6 @@ export function preloadApp(): Plugin {
               found.code = `${COMPILE_WHOLE}\n${found.code}`;
           }
         }
-      },
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle, chunk }) {
-        if (!bundle || !chunk) return [];
-        const chunkOf = chunkIn(bundle);
-        const scripts = appChunks(chunk, chunkOf);
-        const sheets = new Set(
-          [...scripts].flatMap((file) => [...(chunkOf(file)?.viteMetadata?.importedCss ?? [])]),
-        );
-        const href = (file: string) => `${base}${file}`;
-        return [
-          ...[...sheets].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(file) },
-            injectTo: 'body' as const,
-          })),
-          ...[...scripts].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) },
-            injectTo: 'body' as const,
-          })),
-        ];
       },
     },
   };
