@@ -14,9 +14,10 @@ function load(
   history: FakeBrowserHistory,
   logger = new MemoryLogger(),
   afterPaint = (write: () => void) => write(),
+  now?: () => number,
 ) {
   const navigator = builtInNavigator(logger);
-  new HistoryMirror(history, navigator, logger, afterPaint).start();
+  new HistoryMirror(history, navigator, logger, afterPaint, now).start();
   history.settle();
   const backKey = new FakeBackKey();
   backKey.listen((reach) => answerBackPress(navigator, backKey, reach));
@@ -100,15 +101,12 @@ describe('HistoryMirror', () => {
   ])('takes a back reported two entries down %s', (_, after, routes) => {
     let now = 0;
     const frames: (() => void)[] = [];
-    const history = new FakeBrowserHistory();
-    const navigator = builtInNavigator(new MemoryLogger());
-    new HistoryMirror(
-      history,
-      navigator,
+    const { navigator, history } = load(
+      new FakeBrowserHistory(),
       new MemoryLogger(),
-      (w) => frames.push(w),
+      (write) => frames.push(write),
       () => now,
-    ).start();
+    );
     navigator.push(sections);
     frames.shift()!();
     now = 1_000;

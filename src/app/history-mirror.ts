@@ -9,19 +9,6 @@ function shown(route: string): string {
 }
 
 /**
- * Keeps the browser history equal to the screen stack: one entry per screen and one per thing
- * open on it, each holding the routes below it, so the browser's back (a phone's back gesture)
- * walks the same chain as the back key, and a reload rebuilds the stack it showed.
- *
- * New entries for the app's own changes are written just after the frame that shows them (a
- * history write is slow, and a tap should not wait for it), all that came together at once; a
- * change that takes entries away is written at once. A step back is reported by the browser
- * only later: until it has been, further changes wait, and are then written from the stack as it
- * is by then. A back pressed just as the app's own change came (before it was written, or
- * reported only after) steps back from that change, as the user saw it. Entries that stand for something no longer open (a drawer that was open before a
- * reload) are stepped over, so each back press moves one visible step.
- */
-/**
  * How long after the app's own change came a back landing below the entry the history showed
  * then is taken as pressed on that change: the browser reports a back a few frames after it was
  * pressed, and a user choosing an entry further back from the browser's list takes far longer.
@@ -34,6 +21,20 @@ interface TimedPlace {
   readonly at: number;
 }
 
+/**
+ * Keeps the browser history equal to the screen stack: one entry per screen and one per thing
+ * open on it, each holding the routes below it, so the browser's back (a phone's back gesture)
+ * walks the same chain as the back key, and a reload rebuilds the stack it showed.
+ *
+ * New entries for the app's own changes are written just after the frame that shows them (a
+ * history write is slow, and a tap should not wait for it), all that came together at once; a
+ * change that takes entries away is written at once. A step back is reported by the browser
+ * only later: until it has been, further changes wait, and are then written from the stack as it
+ * is by then. A back pressed just as the app's own change came (before it was written, or
+ * reported only after) steps back from that change, as the user saw it. Entries that stand for
+ * something no longer open (a drawer that was open before a reload) are stepped over, so each
+ * back press moves one visible step.
+ */
 export class HistoryMirror {
   readonly #history: BrowserHistory;
   readonly #navigator: Navigator;

@@ -85,8 +85,7 @@ export class FakeBrowserHistory implements BrowserHistory {
   }
 
   userBack(): void {
-    this.#go(-1);
-    this.settle();
+    this.userGoesBack(1);
   }
 
   userForward(): void {
