@@ -114,8 +114,13 @@ interface Square {
   readonly side: number;
 }
 
+/** The web app's square icon of `size` pixels, without alpha: the same square of the art. */
+export function squareIcon(art: Picture, size: number): Uint8Array {
+  return encodePng(scaled(art, artSquare(art), size), false);
+}
+
 // A tile's caption band covers the bottom of its picture, so the square sits a little above the
-// middle (as the web app's install icons do).
+// middle.
 function artSquare(art: Picture): Square {
   const side = Math.min(art.width, art.height);
   return {

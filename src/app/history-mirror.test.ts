@@ -160,6 +160,22 @@ describe('HistoryMirror', () => {
     expect([drawer.open, s.routes(), s.history.depth]).toEqual([false, [home, sections], 2]);
   });
 
+  it('closes an ad over a screen the user leaves by picking an entry further back', () => {
+    let now = 0;
+    const s = load(new FakeBrowserHistory(), new MemoryLogger(), undefined, () => now);
+    s.navigator.push(sections);
+    s.navigator.push(news);
+    const ad = s.open();
+    now = 5_000;
+    s.history.userGoesBack(3);
+    expect([ad.open, s.routes(), s.navigator.openCount(s.navigator.top.id)]).toEqual([
+      false,
+      [home],
+      0,
+    ]);
+    expect(pressesToLeave(s.history)).toBe(1);
+  });
+
   it('steps back over the entry of something closed by a tap', () => {
     const s = opened();
     const drawer = s.open();

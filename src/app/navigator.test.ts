@@ -87,7 +87,7 @@ describe('Navigator', () => {
     expect(routes()).toEqual([home]);
   });
 
-  it('asks only the top screen, forgets what was open on a popped one and what closed itself', () => {
+  it('asks only the top screen, closes what was open on a screen taken off, passes by what closed itself', () => {
     const { navigator } = navigatorWithRecords();
     const closed: string[] = [];
     navigator.markOpen(() => closed.push('home strip'));
@@ -95,13 +95,15 @@ describe('Navigator', () => {
     const closedItself = navigator.markOpen(() => closed.push('drawer'), entry.id);
     closedItself();
     navigator.markOpen(() => closed.push('popped strip'), entry.id);
+    navigator.markOpen(() => closed.push('ad over it'));
     navigator.pop();
+    expect(closed).toEqual(['ad over it', 'popped strip']);
     expect(navigator.places().map((place) => place.state)).toEqual([
       { routes: [home], opened: 0 },
       { routes: [home], opened: 1 },
     ]);
     expect(navigator.handleBack()).toBe('consumed');
-    expect(closed).toEqual(['home strip']);
+    expect(closed).toEqual(['ad over it', 'popped strip', 'home strip']);
   });
 
   it('takes a screen off wherever it lies, but never the first', () => {

@@ -137,8 +137,9 @@ export class Navigator {
   }
 
   /**
-   * Takes the screen `entryId` off the stack wherever it lies, with what is open on it; answers
-   * whether it did. The first screen is never taken off; a screen made ready ahead is dropped.
+   * Takes the screen `entryId` off the stack wherever it lies, and closes what is open on it (an
+   * ad over a screen the user has left goes with it), the latest opened first; answers whether it
+   * did. The first screen is never taken off; a screen made ready ahead is dropped.
    */
   remove(entryId: number): boolean {
     const prepared = this.#prepared.value;
@@ -153,11 +154,13 @@ export class Navigator {
     if (index < 1) return false;
     const removed = stack[index]!;
     const wasTop = index === stack.length - 1;
-    this.#open.value = this.#open.value.filter((thing) => thing.entryId !== entryId);
+    const open = this.#open.value;
+    this.#open.value = open.filter((thing) => thing.entryId !== entryId);
     if (wasTop) this.#refused.clear();
     this.#stack.value = stack.filter((entry) => entry !== removed);
     if (wasTop) this.#notify({ state: 'didPop', from: removed.route, to: this.top.route });
     else this.#notify({ state: 'didReplace', from: removed.route });
+    for (const thing of open.toReversed()) if (thing.entryId === entryId) thing.close();
     return true;
   }
 

@@ -11,7 +11,7 @@ import {
   topScreen,
   type Build,
 } from './browser';
-import { adsStarted, openSections, titleOf, SECTIONS, SUBJECTS } from './built-in-app';
+import { adsStarted, openSections, titleOf, HOME, SECTIONS, SUBJECTS } from './built-in-app';
 
 const settings = readAppSettings(process.env);
 /** The activity the showcase shows an interstitial before. */
@@ -93,6 +93,19 @@ describe('interstitials in the showcase', () => {
       BUILT_IN_ROUTES.sections,
       BUILT_IN_ROUTES.consultation,
     ]);
+    await context.close();
+  });
+
+  it("closes the ad when the user picks home from the browser's list, and the held screen stays shut", async () => {
+    const { context, page } = await openShowcaseSections('e2e');
+    await tap(page, AD_TARGET);
+    await expect.poll(() => adDialog(page).count(), { timeout: 5_000 }).toBe(1);
+    // Picking an entry from the list takes a while: this is no back pressed as the ad came up.
+    await page.waitForTimeout(1_000);
+    await page.evaluate(() => history.go(-2));
+    await expect.poll(() => adDialog(page).count()).toBe(0);
+    await onScreen(page, HOME);
+    expect(await stackRoutes(page)).toEqual([BUILT_IN_ROUTES.home]);
     await context.close();
   });
 
