@@ -2,11 +2,20 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-interface ManifestChunk {
+/** A chunk as the build's manifest names it. */
+export interface ManifestChunk {
   readonly file: string;
   readonly isEntry?: boolean;
   readonly imports?: readonly string[];
   readonly dynamicImports?: readonly string[];
+}
+
+/** The chunks of the build in `distDir`, by their manifest keys. */
+export function buildManifest(distDir = 'dist'): Record<string, ManifestChunk> {
+  return JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
 }
 
 /**
@@ -15,10 +24,7 @@ interface ManifestChunk {
  * Chunks loaded later on demand (native plugins, the crash-report client) are not counted.
  */
 export function initialScripts(distDir = 'dist'): string[] {
-  const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Record<
-    string,
-    ManifestChunk
-  >;
+  const manifest = buildManifest(distDir);
   const files = new Set<string>();
   const visit = (key: string) => {
     const chunk = manifest[key];

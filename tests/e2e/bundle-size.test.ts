@@ -1,14 +1,10 @@
-import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
-import { initialScripts } from '../../bench/initial-js';
+import { buildManifest, initialScripts } from '../../bench/initial-js';
 
 it('registers no native-only plugin in the JavaScript loaded at start', () => {
   // A registered plugin carries a lazy import of its web module, so the plugins the start
   // chunks register are the packages of the web modules they import on demand.
-  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
-    string,
-    { readonly file: string; readonly dynamicImports?: readonly string[] }
-  >;
+  const manifest = buildManifest();
   const startFiles = new Set(initialScripts());
   const registered = Object.values(manifest)
     .filter((chunk) => startFiles.has(chunk.file))

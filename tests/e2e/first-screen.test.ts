@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { initialScripts } from '../../bench/initial-js';
+import { buildManifest, initialScripts } from '../../bench/initial-js';
 import { BUILT_IN_ROUTES } from '../../src/description';
 import { launchBrowser, onScreen, openApp, phoneContext, screenshot, stackRoutes } from './browser';
 import { HOME, HOME_BUTTON, SECTIONS, SUBJECTS } from './built-in-app';
@@ -32,10 +32,7 @@ it('names home’s first picture in its head and none of the app’s code, which
 });
 
 it('asks for the code the app starts with to be compiled whole as it arrives, and no other', () => {
-  const built = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
-    string,
-    { readonly file: string; readonly isEntry?: boolean; readonly imports?: readonly string[] }
-  >;
+  const built = buildManifest('dist');
   // The entry, and what it imports, run before the app is asked for.
   const entry = Object.values(built).find((chunk) => chunk.isEntry)!;
   const first = [entry.file, ...(entry.imports ?? []).map((key) => built[key]!.file)];
