@@ -1,7 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { resolve } from 'node:path';
 import { require as tsxRequire } from 'tsx/cjs/api';
-import { loadEnv } from 'vite';
 import type * as SelectedAppModule from './scripts/selected-app';
 import type * as WebManifestModule from './scripts/web-manifest';
 import type * as SettingsModule from './src/description/settings';
@@ -11,17 +10,18 @@ import type * as SettingsModule from './src/description/settings';
 const load = <T>(path: string) =>
   tsxRequire(path, resolve(process.cwd(), 'capacitor.config.ts')) as T;
 const { readAppSettings } = load<typeof SettingsModule>('./src/description/settings.ts');
-const { describeSelectedApp, selectedApp } = load<typeof SelectedAppModule>(
+const { describeSelectedApp, productionVariables, selectedApp } = load<typeof SelectedAppModule>(
   './scripts/selected-app.ts',
 );
 const { displayName } = load<typeof WebManifestModule>('./scripts/web-manifest.ts');
 // The same variables as the web build: .env files of the production mode, then the environment;
 // APP selects the app folder, as for the web build.
-const settings = readAppSettings(loadEnv('production', process.cwd(), 'VITE_'));
+const variables = productionVariables();
+const settings = readAppSettings(variables);
 const app = selectedApp();
 const description = describeSelectedApp(
   app,
-  settings,
+  variables,
   app.source.kind === 'description.ts' ? load(app.source.file) : undefined,
 );
 

@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, runnerImport, type Plugin, type UserConfig } from 'vite';
+import { createServer, defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import type * as BuiltPageInputsModule from './scripts/built-page-inputs.ts';
@@ -6,55 +6,62 @@ import type * as BuiltPageInputsModule from './scripts/built-page-inputs.ts';
 type BuiltPageInputs = BuiltPageInputsModule.BuiltPageInputs;
 
 /**
- * The page's inputs come from the app's own TypeScript, loaded through Vite's module runner so
- * the config itself imports only packages.
+ * The page's inputs come from the app's own TypeScript, loaded through one Vite module graph so
+ * the config itself imports only packages and the app folder's records are the classes the
+ * page's tools know. The app is resolved once, there.
  */
 async function loadBuiltPageInputs(
-  env: Record<string, string | undefined>,
+  variables: Record<string, string | undefined>,
 ): Promise<BuiltPageInputs> {
-  const options = { configFile: false, logLevel: 'error' } as const;
-  const { module } = await runnerImport<typeof BuiltPageInputsModule>(
-    './scripts/built-page-inputs.ts',
-    options,
-  );
-  const { source } = module.selectedApp(env);
-  const description =
-    source.kind === 'description.ts'
-      ? (await runnerImport<Parameters<typeof module.builtPageInputs>[1]>(source.file, options))
-          .module
-      : undefined;
-  return module.builtPageInputs(env, description);
+  const loader = await createServer({
+    configFile: false,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const module = (await loader.ssrLoadModule(
+      './scripts/built-page-inputs.ts',
+    )) as typeof BuiltPageInputsModule;
+    return await module.loadBuiltPageInputs(variables);
+  } finally {
+    await loader.close();
+  }
 }
 
 /** The module the run time imports its description from: the selected app's. */
 const APP_DESCRIPTION_MODULE = 'virtual:app-description';
 
 /**
- * Serves `virtual:app-description` (its `buildAppDescription()` builds the selected app's
- * description with the build's settings) and gives the page the app's title and theme colour.
- * The built-in description and an app.json are built and validated by this config with the same
- * settings the page reads, so the page builds them without validating them again; an app
- * folder's description.ts builds its description itself and keeps its own validation.
+ * Serves `virtual:app-description`: `buildAppDescription()` builds the selected app's description
+ * with the build's settings and the app's own (their values written in as JSON), and
+ * `buildShowcaseDescription()` the app folder's showcase, or the app itself when it has none.
+ * This config has built and validated the description with the same settings, so the page
+ * builds it without validating it again. It also gives the page the app's title and theme colour.
  */
-function selectedAppModule({ app, title, manifest }: BuiltPageInputs): Plugin {
+function selectedAppModule({ app, own, title, manifest }: BuiltPageInputs): Plugin {
   const resolved = `\0${APP_DESCRIPTION_MODULE}`;
   const from = (file: string) => JSON.stringify(file);
   const source = (path: string) => from(new URL(path, import.meta.url).pathname);
-  const settings = `import { appSettings } from ${source('./src/description/settings.ts')};
-import { AppDescription } from ${source('./src/description/records/index.ts')};`;
-  const code = {
-    'built-in': `${settings}
-import { builtInDescriptionInit } from ${from(app.source.file)};
-export const buildAppDescription = () => new AppDescription(builtInDescriptionInit(appSettings));`,
-    'description.ts': `import { appSettings } from ${source('./src/description/settings.ts')};
-import build from ${from(app.source.file)};
-export const buildAppDescription = () => build(appSettings);`,
-    'app.json': `${settings}
-import { appDescriptionInitFromJson } from ${source('./src/description/app-json/app-from-json.ts')};
+  const fields = {
+    'description.ts': `import build from ${from(app.source.file)};
+const fields = () => build(appSettings, own);`,
+    'app.json': `import { appDescriptionInitFromJson } from ${source('./src/description/app-json/app-from-json.ts')};
 import json from ${from(app.source.file)};
-export const buildAppDescription = () =>
-  new AppDescription(appDescriptionInitFromJson(json, appSettings));`,
+const fields = () => appDescriptionInitFromJson(json, appSettings);`,
   }[app.source.kind];
+  const code = `import { appSettings } from ${source('./src/description/settings.ts')};
+import { AppDescription } from ${source('./src/description/records/index.ts')};
+${app.showcaseFile ? `import showcase from ${from(app.showcaseFile)};` : ''}
+${fields}
+const own = ${JSON.stringify(own)};
+export const buildAppDescription = () => {
+  const made = fields();
+  return made instanceof AppDescription ? made : new AppDescription(made);
+};
+export const buildShowcaseDescription = ${app.showcaseFile ? '() => showcase(appSettings, own)' : 'buildAppDescription'};
+`;
   return {
     name: 'selected-app',
     resolveId: (id) => (id === APP_DESCRIPTION_MODULE ? resolved : undefined),

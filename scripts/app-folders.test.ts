@@ -1,17 +1,22 @@
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { loadAppJson } from '../src/description/app-json/check-app-json';
 import { DEFAULT_APP_SETTINGS } from '../src/description/settings';
 import { launchScreen } from './launch-screen';
 import { titleOfFolder, starterAppJson } from './new-app';
-import { describeSelectedApp, loadSelectedApp, selectedApp } from './selected-app';
+import {
+  defaultAppFolder,
+  describeSelectedApp,
+  loadSelectedApp,
+  selectedApp,
+} from './selected-app';
 import { webManifest } from './web-manifest';
 
 describe('choosing the app', () => {
-  it('builds the built-in app when APP is unset, an app folder when it names one', () => {
-    expect(selectedApp({}).source.kind).toBe('built-in');
+  it('builds the default app when APP is unset, an app folder when it names one', () => {
+    expect(selectedApp({}).folder).toBe(resolve(defaultAppFolder()));
     const harborline = selectedApp({ APP: 'harborline' });
     expect(harborline.source.kind).toBe('app.json');
     expect(selectedApp({ APP: 'apps/harborline' }).folder).toBe(harborline.folder);
@@ -44,7 +49,7 @@ describe('choosing the app', () => {
     broken['colour'] = 1;
     const dir = mkdtempSync(join(tmpdir(), 'broken-app-'));
     writeFileSync(join(dir, 'app.json'), JSON.stringify(broken));
-    expect(() => describeSelectedApp(selectedApp({ APP: dir }), DEFAULT_APP_SETTINGS)).toThrow(
+    expect(() => describeSelectedApp(selectedApp({ APP: dir }), {})).toThrow(
       `${dir}/app.json: 2 faults\n  - app.json: missing "homeRoute"\n  - app.json: unknown key "colour"`,
     );
   });

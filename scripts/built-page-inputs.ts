@@ -1,10 +1,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { readAppSettings, type AppSettings } from '../src/description/settings';
+import { readAppSettings, type AppSettings, type OwnSettings } from '../src/description/settings';
 import type { AppDescription } from '../src/description/records';
 import { buildGeneratedDescription } from '../src/dev/generated-description';
-import { buildShowcaseDescription } from '../src/dev/showcase-description';
 import { contentSecurityPolicy } from './content-security-policy';
 import { iconFontSubset } from './icon-font-subset';
 import { launchScreen, type LaunchScreen } from './launch-screen';
@@ -12,15 +11,20 @@ import { ICON_SIZES } from './make-icons';
 import { compileAppWhole } from './compile-app-whole';
 import {
   describeSelectedApp,
+  ownSettingsOf,
   selectedApp,
-  type BuildDescription,
+  type BuildVariables,
+  type DescriptionModule,
   type SelectedApp,
+  type ShowcaseModule,
 } from './selected-app';
 import { webManifest, type WebManifest } from './web-manifest';
 
 /** What the build puts into the page from the settings and the description. */
 export interface BuiltPageInputs {
   readonly settings: AppSettings;
+  /** The values of the app's own settings, which the page's description is built with. */
+  readonly own: OwnSettings;
   readonly app: SelectedApp;
   /** The document title: the app name as the description gives it. */
   readonly title: string;
@@ -33,35 +37,58 @@ export interface BuiltPageInputs {
   readonly plugins: readonly Plugin[];
 }
 
-export { selectedApp };
+/** The modules of an app folder that the build loads. */
+export interface AppModules {
+  readonly description?: DescriptionModule | undefined;
+  readonly showcase?: ShowcaseModule | undefined;
+}
+
+/**
+ * The page's inputs for the app `variables` select, its folder's modules loaded by this module's
+ * own loader (the config's module runner), so their records are the classes the page's tools know.
+ */
+export async function loadBuiltPageInputs(variables: BuildVariables): Promise<BuiltPageInputs> {
+  const app = selectedApp(variables);
+  const load = async <T>(file: string | undefined) =>
+    file === undefined ? undefined : ((await import(/* @vite-ignore */ file)) as T);
+  const description = await load<DescriptionModule>(
+    app.source.kind === 'description.ts' ? app.source.file : undefined,
+  );
+  // Only a build that can show the showcase needs it described.
+  const showcase =
+    variables['VITE_DESCRIPTION'] === 'showcase'
+      ? await load<ShowcaseModule>(app.showcaseFile)
+      : undefined;
+  return builtPageInputs(app, variables, { description, showcase });
+}
 
 /** Every description the build can run: the app's own and those its `VITE_DESCRIPTION` adds. */
 function descriptionsOfBuild(
-  env: Readonly<Record<string, string | undefined>>,
-  settings: AppSettings,
+  variables: BuildVariables,
   description: AppDescription,
+  showcase: () => AppDescription | undefined,
 ): AppDescription[] {
-  const generated = /^generated-(\d+)$/.exec(env['VITE_DESCRIPTION'] ?? '');
-  if (generated) return [description, buildGeneratedDescription(Number(generated[1]))];
-  if (env['VITE_DESCRIPTION'] === 'showcase') {
-    return [description, buildShowcaseDescription(settings), buildGeneratedDescription(1000)];
+  const generated = /^generated-(\d+)$/.exec(variables['VITE_DESCRIPTION'] ?? '');
+  if (generated) return [description, buildGeneratedDescription(description, Number(generated[1]))];
+  if (variables['VITE_DESCRIPTION'] === 'showcase') {
+    return [description, showcase() ?? description, buildGeneratedDescription(description, 1000)];
   }
   return [description];
 }
 
 /**
- * The settings read from the build's `VITE_*` variables, the app `APP` selects (`env` holds
- * both), what the page takes from its description (title, manifest, launch screen, policy), and
- * the build steps that trim what the page loads. An app folder's description.ts comes loaded by
- * the caller's module runner.
+ * The settings read from the build's `VITE_*` variables, what the page takes from the selected
+ * app's description (title, manifest, launch screen, policy), and the build steps that trim what
+ * the page loads. The app folder's modules come loaded by the caller's module runner.
  */
 export function builtPageInputs(
-  env: Readonly<Record<string, string | undefined>>,
-  descriptionModule?: { readonly default: BuildDescription },
+  app: SelectedApp,
+  variables: BuildVariables,
+  modules: AppModules = {},
 ): BuiltPageInputs {
-  const settings = readAppSettings(env);
-  const app = selectedApp(env);
-  const description: AppDescription = describeSelectedApp(app, settings, descriptionModule);
+  const settings = readAppSettings(variables);
+  const own = ownSettingsOf(modules.description, variables);
+  const description: AppDescription = describeSelectedApp(app, variables, modules.description);
   for (const size of ICON_SIZES) {
     const icon = join(app.assetsDir, `icons/icon-${size}.png`);
     if (!existsSync(icon)) throw new Error(`${icon} is missing: run "npm run assets" for this app`);
@@ -75,12 +102,18 @@ export function builtPageInputs(
   };
   return {
     settings,
+    own,
     app,
     title: description.appName,
     manifest: webManifest(description),
     reportsCrashes: description.errorReporting.dsn !== '',
     launch,
     policy: contentSecurityPolicy(hosts, [launch.cssHash], [launch.scriptHash]),
-    plugins: [compileAppWhole(), iconFontSubset(descriptionsOfBuild(env, settings, description))],
+    plugins: [
+      compileAppWhole(),
+      iconFontSubset(
+        descriptionsOfBuild(variables, description, () => modules.showcase?.default(settings, own)),
+      ),
+    ],
   };
 }

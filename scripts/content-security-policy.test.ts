@@ -38,7 +38,10 @@ describe('the page policy', () => {
   });
 
   it('allows requests to nothing else, and to no crash-report service without an address', () => {
-    expect(connectSources(policyOf({}))).toEqual(["'self'", 'https://service.tarrowin.invalid']);
+    expect(connectSources(policyOf({}))).toEqual([
+      "'self'",
+      DEFAULT_APP_SETTINGS.serviceBaseAddress,
+    ]);
   });
 
   it.each<[string, Partial<AppSettings>, RegExp]>([

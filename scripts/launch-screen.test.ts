@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
-  BUILT_IN_ROUTES,
-  BUILT_IN_TILE_IDS,
-  buildBuiltInDescription,
   createAppDescription,
   DashboardDescription,
   DashboardEntry,
   tileRef,
 } from '../src/description';
-import { builtInWith } from '../tests/support/description-fixtures';
 import { launchScreen } from './launch-screen';
+import { SAMPLE_ROUTES, SAMPLE_TILE_IDS, buildSampleApp } from '../tests/support/sample-app';
+import { sampleWith } from '../tests/support/description-fixtures';
 
 /** The stills of a launch screen: route, whether shown, and per tile its title and attributes. */
 function stills(html: string) {
@@ -32,15 +30,15 @@ function stills(html: string) {
   }));
 }
 
-const { home, sections, consultation, downloads, news } = BUILT_IN_ROUTES;
-const ids = BUILT_IN_TILE_IDS;
+const { home, sections, consultation, downloads, news } = SAMPLE_ROUTES;
+const ids = SAMPLE_TILE_IDS;
 
 describe('the launch screen', () => {
   it('draws home, its first picture asked for first, and hidden, each screen its buttons open, whose pictures wait until shown', () => {
-    const launch = launchScreen(buildBuiltInDescription());
+    const launch = launchScreen(buildSampleApp());
     const [first, second, ...rest] = stills(launch.html);
-    expect(launch.preload).toMatch(
-      /^<link rel="preload" as="image" fetchpriority="high" href="\/downloaded_assets\/dashboardbutton_1627353593_5ddae064b0\/file_\d+\.jpg" \/>$/,
+    expect(launch.preload).toBe(
+      `<link rel="preload" as="image" fetchpriority="high" href="/downloaded_assets/${ids.sectionsButton}/file_1600000000.jpg" />`,
     );
     expect(rest).toEqual([]);
     expect(first).toEqual({
@@ -48,7 +46,7 @@ describe('the launch screen', () => {
       shown: true,
       tiles: [
         {
-          title: 'Consulta y Descarga',
+          title: 'Browse',
           attributes: `data-tap="0" data-opens="${sections}"`,
           lazy: false,
         },
@@ -66,7 +64,7 @@ describe('the launch screen', () => {
 
   it('draws only the tiles that start within the screen, its text escaped', () => {
     const app = createAppDescription(
-      builtInWith((init) => ({
+      sampleWith((init) => ({
         activities: init.activities.map((entry) => {
           if (entry.description.route !== home) return entry;
           const tiles = [

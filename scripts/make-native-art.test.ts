@@ -1,8 +1,8 @@
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { buildBuiltInDescription } from '../src/description/builtin';
 import { pngHeader } from '../tests/native/native-shell-files';
 import { decodePicture, homeTileArt, nativeArt, type Picture } from './make-native-art';
+import { buildSampleApp, SAMPLE_TILE_IDS } from '../tests/support/sample-app';
 
 /** A tall picture: a red square on a blue field, with a white bottom band like a tile caption. */
 function tallPicture(width = 60, height = 90): Picture {
@@ -29,8 +29,8 @@ const pixel = (png: PNG, x: number, y: number) => [
 
 describe('the shells’ art from an app’s picture', () => {
   it('takes the picture of the tile the home screen shows first', () => {
-    expect(homeTileArt(buildBuiltInDescription())).toBe(
-      'downloaded_assets/dashboardbutton_1627353593_5ddae064b0/file_1627355302561.jpg',
+    expect(homeTileArt(buildSampleApp())).toBe(
+      `downloaded_assets/${SAMPLE_TILE_IDS.sectionsButton}/file_1600000000.jpg`,
     );
   });
 

@@ -8,8 +8,8 @@ import type {
   TextStyleJson,
   TextStylesJson,
 } from '../src/description/app-json/app-json-types';
-import { BUILT_IN_TEXT_STYLES } from '../src/description/builtin-theme';
-import { TEXT_STYLE_NAMES } from '../src/description/theme-types';
+
+import { MATERIAL_TEXT_SIZES, TEXT_STYLE_NAMES } from '../src/description/theme-types';
 import { APP_SCHEMA_PATH } from './app-schema';
 import { writeAppPictures } from './make-assets';
 import { writeAppIcons } from './make-icons';
@@ -69,7 +69,7 @@ export function starterAppJson(
       style,
       {
         color: '0xFF000000',
-        fontSize: BUILT_IN_TEXT_STYLES[style]!.fontSize,
+        fontSize: MATERIAL_TEXT_SIZES[style],
         fontWeight: 400,
         fontStyle: 'normal',
         fontFamily: 'Roboto',
@@ -189,7 +189,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
   );
   writeFileSync(join(path, 'app.json'), `${JSON.stringify(json, null, 2)}\n`);
   const { app, description } = await loadSelectedApp({ ...process.env, APP: path });
-  writeAppPictures(description, app.assetsDir, false);
+  writeAppPictures(description, app.assetsDir);
   writeAppIcons(app, description);
   console.log(`Wrote ${relative(process.cwd(), path)}/app.json and its placeholder pictures.`);
   console.log(`Run it: APP=${folder} npm start · build it: APP=${folder} npm run build`);

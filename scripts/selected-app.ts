@@ -1,50 +1,75 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { loadAppJson } from '../src/description/app-json/check-app-json';
-import { buildBuiltInDescription } from '../src/description/builtin';
-import { DescriptionError } from '../src/description/description-error';
-import type { AppDescription } from '../src/description/records';
 import { loadEnv } from 'vite';
-import { readAppSettings, type AppSettings } from '../src/description/settings';
+import { loadAppJson } from '../src/description/app-json/check-app-json';
+import { DescriptionError } from '../src/description/description-error';
+import { AppDescription, type AppDescriptionInit } from '../src/description/records';
+import {
+  readAppSettings,
+  readOwnSettings,
+  type AppSettings,
+  type OwnSettings,
+  type OwnSettingsDeclaration,
+} from '../src/description/settings';
+import { createAppDescription, validateDescription } from '../src/description/validate';
 
 /** The variable that names the app folder a command works on. */
 export const APP_VARIABLE = 'APP';
 
-/** What an app folder's description.ts exports by default: its description, built from settings. */
-export type BuildDescription = (settings: AppSettings) => AppDescription;
+/** The build's variables: the `VITE_*` settings and `APP`, as a tool or the build reads them. */
+export type BuildVariables = Readonly<Record<string, string | undefined>>;
 
-/** The app a build ships: the built-in one, or an app folder's description and pictures. */
+/**
+ * What an app folder's description.ts exports: by default a function building its description
+ * (or only its fields, which the build validates) from the build's settings and the app's own,
+ * and, as `ownSettings`, the build variables it reads beyond the settings every app has.
+ */
+export interface DescriptionModule {
+  readonly default: (
+    settings: AppSettings,
+    own: OwnSettings,
+  ) => AppDescription | AppDescriptionInit;
+  readonly ownSettings?: OwnSettingsDeclaration;
+}
+
+/** What an app folder's showcase.ts exports: a variant of the app for the dev server and tests. */
+export interface ShowcaseModule {
+  readonly default: (settings: AppSettings, own: OwnSettings) => AppDescription;
+}
+
+/** The app a build ships: an app folder's description and pictures. */
 export interface SelectedApp {
-  /** The app folder, absolute; undefined for the built-in app. */
-  readonly folder: string | undefined;
-  /** Where its description lives: a TypeScript module, an app.json, or the built-in module. */
-  readonly source:
-    | { readonly kind: 'built-in'; readonly file: string }
-    | { readonly kind: 'description.ts' | 'app.json'; readonly file: string };
+  /** The app folder, absolute. */
+  readonly folder: string;
+  /** Where its description lives. */
+  readonly source: { readonly kind: 'description.ts' | 'app.json'; readonly file: string };
+  /** A variant of the app the dev server and the browser-test build can show, if the folder has one. */
+  readonly showcaseFile: string | undefined;
   /** The folder whose files the web build serves from its root (pictures at their asset paths). */
   readonly assetsDir: string;
   /** A picture the folder gives for the install icons, if any. */
   readonly iconFile: string | undefined;
 }
 
+/** The folder built when `APP` is unset: package.json's `config.app`. */
+export function defaultAppFolder(root = process.cwd()): string {
+  const { config } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
+    config?: { app?: unknown };
+  };
+  if (typeof config?.app !== 'string') throw new Error('package.json names no config.app');
+  return config.app;
+}
+
+const firstFile = (folder: string, names: readonly string[]) =>
+  names.map((name) => join(folder, name)).find((path) => existsSync(path));
+
 /**
- * The app named by `APP` (a folder path, or a folder name under apps/), or the built-in app when
- * it is unset. A folder without a description is an error, so a typo never builds Tarrowin.
+ * The app named by `APP` (a folder path, or a folder name under apps/), or the default app when
+ * it is unset. A folder without a description is an error, so a typo never builds another app.
  */
-export function selectedApp(
-  env: Readonly<Record<string, string | undefined>> = process.env,
-  root = process.cwd(),
-): SelectedApp {
-  const named = env[APP_VARIABLE]?.trim();
-  if (!named) {
-    return {
-      folder: undefined,
-      source: { kind: 'built-in', file: resolve(root, 'src/description/builtin.ts') },
-      assetsDir: resolve(root, 'assets'),
-      iconFile: undefined,
-    };
-  }
+export function selectedApp(env: BuildVariables = process.env, root = process.cwd()): SelectedApp {
+  const named = env[APP_VARIABLE]?.trim() || defaultAppFolder(root);
   const candidates = [resolve(root, named), resolve(root, 'apps', named)];
   const folder = candidates.find((path) => existsSync(path));
   if (!folder) throw new Error(`APP=${named}: no such folder (looked at ${candidates.join(', ')})`);
@@ -52,15 +77,22 @@ export function selectedApp(
     existsSync(join(folder, file)),
   );
   if (!kind) throw new Error(`APP=${named}: ${folder} holds no description.ts or app.json`);
-  const iconFile = ['icon.png', 'icon.jpg']
-    .map((file) => join(folder, file))
-    .find((path) => existsSync(path));
   return {
     folder,
     source: { kind, file: join(folder, kind) },
+    showcaseFile: firstFile(folder, ['showcase.ts']),
     assetsDir: join(folder, 'assets'),
-    iconFile,
+    iconFile: firstFile(folder, ['icon.png', 'icon.jpg']),
   };
+}
+
+/**
+ * The app folders under apps/ besides the default one (which `npm run build` builds into
+ * dist/): each holds a description.ts or an app.json.
+ */
+export function otherAppFolders(root = process.cwd()): string[] {
+  const standard = resolve(root, defaultAppFolder(root));
+  return appFolders(root).filter((name) => resolve(root, 'apps', name) !== standard);
 }
 
 /** The app folders under apps/: each holds a description.ts or an app.json. */
@@ -74,29 +106,37 @@ export function appFolders(root = process.cwd()): string[] {
     .sort();
 }
 
+/** The app's own settings, read from the build's variables (none for an app.json). */
+export function ownSettingsOf(
+  module: DescriptionModule | undefined,
+  variables: BuildVariables,
+): OwnSettings {
+  return readOwnSettings(module?.ownSettings ?? {}, variables);
+}
+
 /**
- * The selected app's description, built and validated with the build's settings. A
- * description.ts module is loaded by the caller (each tool has its own module loader) and passed
- * in; an app.json is read and checked here, every fault reported by its JSON path.
+ * The selected app's description, built and validated with the build's settings and the app's
+ * own. A description.ts module is loaded by the caller (each tool has its own module loader) and
+ * passed in; an app.json is read and checked here, every fault reported by its JSON path.
  */
 export function describeSelectedApp(
   app: SelectedApp,
-  settings: AppSettings,
-  descriptionModule?: { readonly default: BuildDescription },
+  variables: BuildVariables,
+  descriptionModule?: DescriptionModule,
 ): AppDescription {
   const { kind, file } = app.source;
+  const settings = readAppSettings(variables);
   try {
-    switch (kind) {
-      case 'built-in':
-        return buildBuiltInDescription(settings);
-      case 'app.json':
-        return loadAppJson(JSON.parse(readFileSync(file, 'utf8')) as unknown, settings);
-      case 'description.ts':
-        if (typeof descriptionModule?.default !== 'function') {
-          throw new Error('it exports no default function building the description');
-        }
-        return descriptionModule.default(settings);
+    if (kind === 'app.json') {
+      return loadAppJson(JSON.parse(readFileSync(file, 'utf8')) as unknown, settings);
     }
+    if (typeof descriptionModule?.default !== 'function') {
+      throw new Error('it exports no default function building the description');
+    }
+    const made = descriptionModule.default(settings, ownSettingsOf(descriptionModule, variables));
+    if (!(made instanceof AppDescription)) return createAppDescription(made);
+    validateDescription(made);
+    return made;
   } catch (error) {
     const faults =
       error instanceof DescriptionError
@@ -108,18 +148,33 @@ export function describeSelectedApp(
   }
 }
 
+/** The variables of a production build as the tools read them: .env files, then the environment. */
+export function productionVariables(env: BuildVariables = process.env): BuildVariables {
+  return { ...loadEnv('production', process.cwd(), 'VITE_'), ...env };
+}
+
 /**
- * For the tools run with tsx: the app `APP` selects and its description, with the settings of a
- * production build (.env files, then the environment).
+ * For the tools run with tsx: the app `APP` selects and its description, with the variables of
+ * a production build.
  */
-export async function loadSelectedApp(
-  env: Readonly<Record<string, string | undefined>> = process.env,
-): Promise<{ app: SelectedApp; description: AppDescription; settings: AppSettings }> {
-  const settings = readAppSettings({ ...loadEnv('production', process.cwd(), 'VITE_'), ...env });
+export async function loadSelectedApp(env: BuildVariables = process.env): Promise<{
+  app: SelectedApp;
+  description: AppDescription;
+  settings: AppSettings;
+  variables: BuildVariables;
+  descriptionModule: DescriptionModule | undefined;
+}> {
+  const variables = productionVariables(env);
   const app = selectedApp(env);
-  const module =
+  const descriptionModule =
     app.source.kind === 'description.ts'
-      ? ((await import(pathToFileURL(app.source.file).href)) as { default: BuildDescription })
+      ? ((await import(pathToFileURL(app.source.file).href)) as DescriptionModule)
       : undefined;
-  return { app, description: describeSelectedApp(app, settings, module), settings };
+  return {
+    app,
+    description: describeSelectedApp(app, variables, descriptionModule),
+    settings: readAppSettings(variables),
+    variables,
+    descriptionModule,
+  };
 }

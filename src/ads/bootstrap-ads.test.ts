@@ -2,8 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   AppDescription,
   BannerPlacement,
-  buildBuiltInDescription,
-  builtInDescriptionInit,
   ExtraAdPlacement,
   InterstitialPlacement,
 } from '../description';
@@ -22,6 +20,7 @@ import { settle } from '../../tests/support/settle';
 import { BannerManager } from './banner-manager';
 import { bootstrapAds } from './bootstrap-ads';
 import { InterstitialScheduler } from './interstitial-scheduler';
+import { buildSampleApp, sampleAppInit } from '../../tests/support/sample-app';
 
 function description(lists: {
   interstitials?: readonly string[];
@@ -29,7 +28,7 @@ function description(lists: {
   extras?: number;
 }): AppDescription {
   return new AppDescription({
-    ...builtInDescriptionInit(),
+    ...sampleAppInit(),
     interstitialPlacements: (lists.interstitials ?? []).map((u) => new InterstitialPlacement(u)),
     bannerPlacements: (lists.banners ?? []).map((u) => new BannerPlacement(u)),
     extraAdPlacements: Array.from({ length: lists.extras ?? 0 }, () => new ExtraAdPlacement()),
@@ -180,7 +179,7 @@ describe('bootstrapAds', () => {
 
   it('sets up the built-in description so that no action is ever held', async () => {
     const { dispatcher, sdk, deps } = bootstrapHarness(new FakeDeviceInfo('web'));
-    const app = buildBuiltInDescription();
+    const app = buildSampleApp();
     const { scheduler, bannerManager } = await bootstrapAds(app, deps);
     expect(dispatcher.interceptors).toEqual([scheduler, bannerManager]);
     sdk.completeLoad();

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { BUILT_IN_ROUTES } from '../description';
 import { FakeBackKey } from '../platform/back-button/fake';
 import { answerBackPress } from './back-press';
-import { builtInNavigator } from '../../tests/support/test-navigator';
+import { SAMPLE_ROUTES } from '../../tests/support/sample-app';
+import { sampleNavigator } from '../../tests/support/test-navigator';
 
 function listening() {
-  const navigator = builtInNavigator();
+  const navigator = sampleNavigator();
   const backKey = new FakeBackKey();
   backKey.listen((reach) => answerBackPress(navigator, backKey, reach));
   const drawer = { open: false };
@@ -23,7 +23,7 @@ describe('answerBackPress', () => {
     ['Escape stops at the first screen', 'within-app', 0],
   ] as const)('walks the drawer, the screen and then: %s', (_, reach, leaves) => {
     const { navigator, backKey, openDrawer, state } = listening();
-    navigator.push(BUILT_IN_ROUTES.sections);
+    navigator.push(SAMPLE_ROUTES.sections);
     openDrawer();
     backKey.press(reach);
     expect(state()).toEqual([2, false, 0]);

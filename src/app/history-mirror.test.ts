@@ -1,13 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { BUILT_IN_ROUTES } from '../description';
 import { FakeBackKey, FakeBrowserHistory } from '../platform/back-button/fake';
 import { MemoryLogger } from '../platform/log/fake';
 import { answerBackPress } from './back-press';
 import { HistoryMirror } from './history-mirror';
-import { builtInNavigator } from '../../tests/support/test-navigator';
+import { SAMPLE_ROUTES } from '../../tests/support/sample-app';
+import { sampleNavigator } from '../../tests/support/test-navigator';
 
-const { home, sections, news, about } = BUILT_IN_ROUTES;
+const { home, sections, news, about } = SAMPLE_ROUTES;
 
 /** One page load over `history`: a fresh stack that follows it, and a device back key. */
 function load(
@@ -16,7 +16,7 @@ function load(
   afterPaint = (write: () => void) => write(),
   now?: () => number,
 ) {
-  const navigator = builtInNavigator(logger);
+  const navigator = sampleNavigator(logger);
   new HistoryMirror(history, navigator, logger, afterPaint, now).start();
   history.settle();
   const backKey = new FakeBackKey();

@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { LaunchNotice } from '../description';
-import {
-  buildBuiltInDescription,
-  builtInDescriptionInit,
-  createAppDescription,
-} from '../description';
+import { createAppDescription } from '../description';
 import { MemoryPreferencesBackend } from '../platform/preferences/fake';
 import { createPreferencesObtainer } from '../platform/preferences/loaded-store';
 import { LAUNCH_NOTICE_SHOWN_KEY, runLaunchNoticeCheck } from './launch-notice';
+import { buildSampleApp, sampleAppInit } from '../../tests/support/sample-app';
 
 const NOTICE: LaunchNotice = { title: 'Welcome', text: 'Read this once.' };
-const withNotice = createAppDescription({ ...builtInDescriptionInit(), launchNotice: NOTICE });
+const withNotice = createAppDescription({ ...sampleAppInit(), launchNotice: NOTICE });
 
 /** One run of the app over `backend`: frames run only when the test calls `drawFrame`. */
 function start(backend: MemoryPreferencesBackend) {
@@ -39,7 +36,7 @@ describe('runLaunchNoticeCheck', () => {
     const backend = new MemoryPreferencesBackend();
     let obtained = 0;
     const run = start(backend);
-    await runLaunchNoticeCheck(buildBuiltInDescription(), {
+    await runLaunchNoticeCheck(buildSampleApp(), {
       ...run.deps,
       obtainPreferences: () => {
         obtained++;

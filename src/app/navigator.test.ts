@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { BUILT_IN_ROUTES, buildBuiltInDescription } from '../description';
 import { MemoryLogger } from '../platform/log/fake';
 import type { NavigationEvent } from '../diagnostics';
 import { Navigator } from './navigator';
 import { buildRouteTable } from './route-table';
+import { SAMPLE_ROUTES, buildSampleApp } from '../../tests/support/sample-app';
 
-const { home, sections, consultation, downloads, news, about } = BUILT_IN_ROUTES;
+const { home, sections, consultation, downloads, news, about } = SAMPLE_ROUTES;
 
 function navigatorWithRecords() {
-  const app = buildBuiltInDescription();
+  const app = buildSampleApp();
   const events: NavigationEvent[] = [];
   const logger = new MemoryLogger();
   const navigator = new Navigator({

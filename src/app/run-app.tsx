@@ -1,8 +1,7 @@
 import { bootstrapAds, installAdsSdk } from '../ads';
-import { buildAppDescription } from 'virtual:app-description';
+import { buildAppDescription, buildShowcaseDescription } from 'virtual:app-description';
 import { AppDescription } from '../description';
 import { buildGeneratedDescription, generatedDescriptionInit } from '../dev/generated-description';
-import { buildShowcaseDescription } from '../dev/showcase-description';
 import { createSimulatedServiceHttp } from '../dev/simulated-service';
 import { AnalyticsSwitchHolder, NavigationBreadcrumbObserver } from '../diagnostics';
 import { ActionDispatcher } from '../actions';
@@ -16,22 +15,22 @@ import { startApp } from './start-up';
 
 /**
  * The description this build runs. The conditions are build-time constants, so a production
- * build keeps only the description of the app it ships: the showcase answers
- * "?description=showcase" (and a large generated app "?description=generated") in the dev server
- * and the browser-test build, and the benchmark builds run large generated apps. Those the build
+ * build keeps only the description of the app it ships: the app folder's showcase answers
+ * "?description=showcase" (and the app grown large "?description=generated") in the dev server
+ * and the browser-test build, and the benchmark builds run the app grown large. Those the build
  * has validated (the app's own, a benchmark build's generated app) are not validated again.
  */
 function chooseDescription(query: string): AppDescription {
   if (import.meta.env.VITE_DESCRIPTION === 'generated-1000') {
-    return new AppDescription(generatedDescriptionInit(1000));
+    return new AppDescription(generatedDescriptionInit(buildAppDescription(), 1000));
   }
   if (import.meta.env.VITE_DESCRIPTION === 'generated-10000') {
-    return new AppDescription(generatedDescriptionInit(10_000));
+    return new AppDescription(generatedDescriptionInit(buildAppDescription(), 10_000));
   }
   if (import.meta.env.DEV || import.meta.env.VITE_DESCRIPTION === 'showcase') {
     const asked = new URLSearchParams(query).get('description');
     if (asked === 'showcase') return buildShowcaseDescription();
-    if (asked === 'generated') return buildGeneratedDescription(1000);
+    if (asked === 'generated') return buildGeneratedDescription(buildAppDescription(), 1000);
   }
   return buildAppDescription();
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootstrapAds } from '../ads';
 import type { AppDescription, AppDescriptionInit } from '../description';
-import { DEFAULT_APP_SETTINGS, builtInDescriptionInit, createAppDescription } from '../description';
+import { DEFAULT_APP_SETTINGS, createAppDescription } from '../description';
 import {
   ANALYTICS_ENABLED_KEY,
   AnalyticsSwitchHolder,
@@ -26,6 +26,7 @@ import { ActionDispatcher } from '../actions';
 import { settle } from '../../tests/support/settle';
 import type { GuardedZone } from './guarded-zone';
 import { startApp } from './start-up';
+import { sampleAppInit, SAMPLE_APP_ID } from '../../tests/support/sample-app';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@reports.example.invalid/42';
 
@@ -90,7 +91,7 @@ function startWithFakes(options: HarnessOptions = {}) {
   let uncaughtHandler: (error: unknown) => void = () => {};
   let heldPaint = () => {};
   const app: AppDescription = createAppDescription({
-    ...builtInDescriptionInit(),
+    ...sampleAppInit(),
     ...options.app,
   });
   const holder = new AnalyticsSwitchHolder(
@@ -221,7 +222,7 @@ describe('the start-up sequence', () => {
       kind: 'init',
       options: { dsn: DSN, release: releaseText(run.app), beforeSend: eventFilter },
     });
-    expect(releaseText(run.app)).toBe(`${DEFAULT_APP_SETTINGS.applicationId}+1.0.0+1003@2.0.7`);
+    expect(releaseText(run.app)).toBe(`${SAMPLE_APP_ID}+1.0.0+1003@2.0.7`);
   });
 
   it.each([
@@ -305,7 +306,7 @@ describe('failures during start-up', () => {
         user: { id: DEFAULT_APP_SETTINGS.crashReportUserId },
         tags: {
           builderVersion: '2.0.7',
-          appId: DEFAULT_APP_SETTINGS.applicationId,
+          appId: SAMPLE_APP_ID,
           appVersion: '1.0.0',
           versionCode: '1003',
         },
@@ -349,7 +350,7 @@ describe('failures during start-up', () => {
       initialisePlatform: () => {},
       buildDescription: () =>
         createAppDescription({
-          ...builtInDescriptionInit(),
+          ...sampleAppInit(),
           errorReporting: { userId: '104729', dsn: DSN },
         }),
       drawFirstScreen: () => {},
@@ -402,7 +403,7 @@ describe('start-up with the real ad bootstrap', () => {
     let rootAttached = false;
     startApp({
       initialisePlatform: () => {},
-      buildDescription: () => createAppDescription({ ...builtInDescriptionInit(), ...init }),
+      buildDescription: () => createAppDescription({ ...sampleAppInit(), ...init }),
       drawFirstScreen: () => {},
       nextTask: (run) => run(),
       afterFirstScreen: (run) => run(),

@@ -1,9 +1,7 @@
 import type { IconGlyph, Insets } from './geometry';
-import { insets } from './geometry';
 import type { DrawerSeparator, TileRef, TitleBarMenuEntry } from './records';
 import { DashboardButton, DashboardDescription, LinkCard } from './records';
-import { roundedRectangle } from './shapes';
-import type { AppTheme, IconStyle, TileStyleText } from './theme-types';
+import type { AppTheme, IconStyle, RoundedRectangleBorder, TileStyleText } from './theme-types';
 
 /** The grid glyph every dashboard shows beside its title in the drawer. */
 export const DASHBOARD_ICON: IconGlyph = Object.freeze({
@@ -28,37 +26,20 @@ export const ABOUT_TITLE_BAR_ENTRY: TitleBarMenuEntry = Object.freeze({
   route: '/about',
 });
 
-/** The icon style every tile carries (tiles draw no icon). */
-export const TILE_ICON_STYLE: IconStyle = Object.freeze({
-  color: 0xff000000,
-  opacity: 1,
-  size: 20,
-});
-
-/** The caption style of a tile: bold white Lato of the given size. */
-export function tileTitleStyle(fontSize: number): TileStyleText {
-  return Object.freeze({
-    inherit: true,
-    color: 0xffffffff,
-    fontSize,
-    fontWeight: 700,
-    fontStyle: 'normal',
-    fontFamily: 'Lato',
-  });
+/** The looks a tile takes from the app that shows it: margin, frame and text styles. */
+export interface TileStyle {
+  readonly margin: Insets;
+  readonly shape: RoundedRectangleBorder;
+  readonly iconStyle: IconStyle;
+  readonly titleStyle?: TileStyleText | undefined;
+  readonly subtitleStyle?: TileStyleText | undefined;
 }
 
-/** The subtitle style of every tile: bold black Lato, 20. */
-export const TILE_SUBTITLE_STYLE: TileStyleText = Object.freeze({
-  inherit: true,
-  color: 0xff000000,
-  fontSize: 20,
-  fontWeight: 700,
-  fontStyle: 'normal',
-  fontFamily: 'Lato',
-});
-
-/** The margin of an ordinary tile: 5 around, 3 below. */
-export const TILE_MARGIN: Insets = insets(5, 5, 5, 3);
+/** The looks of `tile`, to give another tile the same. */
+export function tileStyleOf(tile: TileStyle): TileStyle {
+  const { margin, shape, iconStyle, titleStyle, subtitleStyle } = tile;
+  return Object.freeze({ margin, shape, iconStyle, titleStyle, subtitleStyle });
+}
 
 /** What a dashboard needs beyond the values every dashboard shares. */
 export interface DashboardOptions {
@@ -86,43 +67,26 @@ export function makeDashboard(options: DashboardOptions): DashboardDescription {
   });
 }
 
-/** What a tile needs beyond the styles every tile shares. */
+/** What a tile needs beyond its looks. */
 export interface TileOptions {
+  readonly style: TileStyle;
   readonly id: string;
   readonly title: string;
   readonly image: string;
-  readonly margin?: Insets;
-  readonly cornerRadius?: number;
-  readonly titleSize?: number;
 }
 
-function tileFields(options: TileOptions, defaultRadius: number, defaultTitleSize: number) {
-  return {
-    iconStyle: TILE_ICON_STYLE,
-    image: options.image,
-    key: options.id,
-    margin: options.margin ?? TILE_MARGIN,
-    shape: roundedRectangle(0xff15473a, 1, options.cornerRadius ?? defaultRadius),
-    subtitleStyle: TILE_SUBTITLE_STYLE,
-    title: options.title,
-    titleStyle: tileTitleStyle(options.titleSize ?? defaultTitleSize),
-  };
-}
-
-/** A button into `target` with the shared tile styles (radius 6 and title size 22 unless given). */
+/** A button into `target`, one row high unless given. */
 export function makeButton(
   options: TileOptions & { readonly target: DashboardDescription; readonly rowSpan?: number },
 ): DashboardButton {
-  return new DashboardButton({
-    ...tileFields(options, 6, 22),
-    rowSpan: options.rowSpan ?? 1,
-    target: options.target,
-  });
+  const { style, id, title, image, target, rowSpan = 1 } = options;
+  return new DashboardButton({ ...style, key: id, title, image, target, rowSpan });
 }
 
-/** A card opening `url` with the shared tile styles (radius 5 and title size 22 unless given). */
+/** A card opening `url`. */
 export function makeCard(options: TileOptions & { readonly url: string }): LinkCard {
-  return new LinkCard({ ...tileFields(options, 5, 22), url: options.url });
+  const { style, id, title, image, url } = options;
+  return new LinkCard({ ...style, key: id, title, image, url });
 }
 
 /** A reference to the tile `tileId` held by the activity at `route`. */

@@ -13,7 +13,7 @@ export type {
   TileStyleText,
   TitleBarTheme,
 } from './theme-types';
-export { TEXT_STYLE_NAMES } from './theme-types';
+export { MATERIAL_TEXT_SIZES, TEXT_STYLE_NAMES } from './theme-types';
 export type {
   AboutDescriptionInit,
   ActivityDescription,
@@ -54,12 +54,14 @@ export {
   setAdsSdkInitialiser,
 } from './ads-sdk-hook';
 export { valueEquals, valueHash } from './value-equality';
-export type { AppSettings } from './settings';
+export type { AppSettings, OwnSetting, OwnSettings, OwnSettingsDeclaration } from './settings';
 export {
   APP_SETTINGS_VARIABLES,
+  appIdFromName,
   appSettings,
   DEFAULT_APP_SETTINGS,
   readAppSettings,
+  readOwnSettings,
 } from './settings';
 export { DescriptionError } from './description-error';
 export { createAppDescription, validateDescription } from './validate';
@@ -73,13 +75,7 @@ export { activityTheme, buildAppTheme, screenTheme } from './app-theme';
 export { drawerTheme } from './drawer-theme';
 export { cssBorder, cssBorderRadius, cssFont, themeCssProperties } from './theme-css';
 export { roundedRectangle } from './shapes';
-export {
-  BUILT_IN_COLOR_SCHEME,
-  BUILT_IN_TEXT_STYLES,
-  BUILT_IN_THEME_EXTRAS,
-  buildBuiltInAppTheme,
-} from './builtin-theme';
-export type { DashboardOptions, TileOptions } from './description-builders';
+export type { DashboardOptions, TileOptions, TileStyle } from './description-builders';
 export {
   ABOUT_ICON,
   ABOUT_TITLE_BAR_ENTRY,
@@ -88,18 +84,6 @@ export {
   makeButton,
   makeCard,
   makeDashboard,
-  TILE_ICON_STYLE,
-  TILE_MARGIN,
-  TILE_SUBTITLE_STYLE,
   tileRef,
-  tileTitleStyle,
+  tileStyleOf,
 } from './description-builders';
-export type { BuiltInVariant } from './builtin';
-export {
-  BUILT_IN_IMAGES,
-  BUILT_IN_ROUTES,
-  BUILT_IN_TILE_IDS,
-  buildBuiltInDescription,
-  builtInDescriptionInit,
-  DRAWER_HEADER_IMAGE,
-} from './builtin';

@@ -4,7 +4,8 @@ import { makeButton, makeCard, makeDashboard, tileRef } from './description-buil
 import type { ActivityDescription } from './records';
 import { AboutDescription, AboutEntry, AppDescription, DashboardEntry } from './records';
 import { ABOUT_ICON, ABOUT_TITLE_BAR_ENTRY } from './description-builders';
-import { appTheme, builtInWith } from '../../tests/support/description-fixtures';
+import { sampleWith, appTheme } from '../../tests/support/description-fixtures';
+import { sampleTileStyle } from '../../tests/support/sample-app';
 
 const A = '/dashboard_1_aaaaaaaaaa';
 const B = '/dashboard_2_bbbbbbbbbb';
@@ -33,8 +34,15 @@ describe('activity lookup and tile resolution', () => {
     tileRefs: [tileRef(B, 'linkcard_2_cccccccccc'), tileRef(B, 'dashboardbutton_1_dddddddddd')],
   });
   const b = makeDashboard({ route: B, title: 'B', theme: undefined, tileRefs: [] });
-  const card = makeCard({ id: 'linkcard_2_cccccccccc', title: 'Card', image: 'x.jpg', url: 'u' });
+  const card = makeCard({
+    style: sampleTileStyle(),
+    id: 'linkcard_2_cccccccccc',
+    title: 'Card',
+    image: 'x.jpg',
+    url: 'u',
+  });
   const button = makeButton({
+    style: sampleTileStyle(),
     id: 'dashboardbutton_1_dddddddddd',
     title: 'Go',
     image: 'y.jpg',
@@ -42,7 +50,7 @@ describe('activity lookup and tile resolution', () => {
   });
   const shadow = makeDashboard({ route: B, title: 'second B', theme: undefined, tileRefs: [] });
   const app = new AppDescription(
-    builtInWith(() => ({
+    sampleWith(() => ({
       activities: [
         new DashboardEntry(a, []),
         new DashboardEntry(b, [button, card]),
@@ -65,7 +73,7 @@ describe('activity lookup and tile resolution', () => {
   it('keeps the first resolution, even when asked from another description', () => {
     const first = a.resolvedTiles(app);
     const elsewhere = new AppDescription(
-      builtInWith(() => ({ activities: [new DashboardEntry(b, [])], homeRoute: B })),
+      sampleWith(() => ({ activities: [new DashboardEntry(b, [])], homeRoute: B })),
     );
     expect(a.resolvedTiles(elsewhere)).toBe(first);
     expect(Object.isFrozen(first)).toBe(true);
@@ -89,12 +97,12 @@ describe('activity lookup and tile resolution', () => {
 
   it('lays every tile over both columns; a card always covers one row', () => {
     const tall = makeButton({
+      style: sampleTileStyle(insets(5, 200, 5, 5)),
       id: 'dashboardbutton_3_eeeeeeeeee',
       title: 'T',
       image: 'z.jpg',
       target: b,
       rowSpan: 3,
-      margin: insets(5, 200, 5, 5),
     });
     expect(tall.gridCell).toEqual({ columns: 2, rows: 3 });
     expect(card.gridCell).toEqual({ columns: 2, rows: 1 });
@@ -111,7 +119,7 @@ describe('value equality of activity descriptions', () => {
       ...overrides,
     });
   const resolved = dashboard({ tileRefs: [] });
-  resolved.resolvedTiles(new AppDescription(builtInWith(() => ({}))));
+  resolved.resolvedTiles(new AppDescription(sampleWith(() => ({}))));
 
   const cases: [string, ActivityDescription, ActivityDescription, boolean, boolean][] = [
     ['equal dashboards', dashboard(), dashboard(), true, true],

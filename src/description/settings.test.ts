@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   APP_SETTINGS_VARIABLES,
+  appIdFromName,
   appSettings,
   DEFAULT_APP_SETTINGS,
   readAppSettings,
+  readOwnSettings,
 } from './settings';
 
 afterEach(() => {
@@ -14,7 +16,7 @@ describe('build settings', () => {
   it('keep every default when nothing is set, blank or not text', () => {
     expect(readAppSettings({})).toEqual(DEFAULT_APP_SETTINGS);
     expect(
-      readAppSettings({ VITE_APP_ID: '   ', VITE_NEWS_TITLE: 42, VITE_CRASH_REPORT_DSN: '' }),
+      readAppSettings({ VITE_APP_ID: '   ', VITE_SERVICE_APP_KEY: 42, VITE_CRASH_REPORT_DSN: '' }),
     ).toEqual(DEFAULT_APP_SETTINGS);
     expect(Object.keys(appSettings).sort()).toEqual(Object.keys(DEFAULT_APP_SETTINGS).sort());
   });
@@ -40,15 +42,27 @@ describe('build settings', () => {
     }
   });
 
-  it('drop trailing slashes from website roots so paths can follow', () => {
-    const settings = readAppSettings({
-      VITE_BUILDER_WEBSITE: 'https://apps.example.org//',
-      VITE_PUBLISHER_WEBSITE: 'https://pub.example.org/',
-      VITE_NEWS_URL: 'https://news.example.org/',
+  it("read an app's own settings from the variables it names, defaults where unset", () => {
+    const declared = {
+      title: { variable: 'VITE_SHOP_TITLE', fallback: 'Shop' },
+      site: { variable: 'VITE_SHOP_SITE', fallback: 'https://shop.example.com' },
+    };
+    expect(
+      readOwnSettings(declared, { VITE_SHOP_TITLE: ' Corner Shop ', VITE_SHOP_SITE: ' ' }),
+    ).toEqual({
+      title: 'Corner Shop',
+      site: 'https://shop.example.com',
     });
-    expect(settings.builderWebsite).toBe('https://apps.example.org');
-    expect(settings.publisherWebsite).toBe('https://pub.example.org');
-    expect(settings.newsUrl).toBe('https://news.example.org/');
+  });
+
+  it.each([
+    ['"Harbor Line"', 'invalid.harborline'],
+    ['Consulta en Línea', 'invalid.consultaenlinea'],
+    ['24/7 Café', 'invalid.app247cafe'],
+    ['日本', 'invalid.app'],
+  ])('make the application id of %s, which names none, from its name', (name, id) => {
+    expect(appIdFromName(name)).toBe(id);
+    expect(id).toMatch(/^[a-z][a-z0-9]*(\.[a-z][a-z0-9]*)+$/);
   });
 
   it.each<[keyof typeof DEFAULT_APP_SETTINGS, RegExp]>([
@@ -60,13 +74,7 @@ describe('build settings', () => {
     ['eventSigningKey', /^[0-9a-f]{8}$/],
     ['crashReportDsn', /^$/],
     ['crashReportUserId', /^\d{6}$/],
-    ['publisherPageId', /^[0-9a-f]{32}$/],
-    ['builderWebsite', /^https:\/\/[^/]+\.(example\.com|invalid)$/],
-    ['publisherWebsite', /^https:\/\/[^/]+$/],
-    ['consultationUrl', /^https:\/\//],
-    ['downloadsUrl', /^https:\/\//],
-    ['newsUrl', /^https:\/\//],
-    ['socialUrl', /^https:\/\//],
+    ['applicationId', /^$/],
   ])('default %s has its form', (key, form) => {
     expect(DEFAULT_APP_SETTINGS[key]).toMatch(form);
   });

@@ -1,10 +1,10 @@
 /**
- * The values of the built-in description that each build supplies: ids, addresses, keys and the
- * subject titles. Every one has a working default, so the app builds and runs with none set; the
- * defaults reach no real service and show only the ad network's test ads.
+ * The values a build supplies to whatever app it ships: ids, ad units, the service's address and
+ * keys, the crash-report address. Every one has a default that names no app and reaches nothing,
+ * so any app builds and runs with none set; the defaults show only the ad network's test ads.
  */
 export interface AppSettings {
-  /** The store package name. */
+  /** The store package name; empty leaves it to the app (its own id, or one made from its name). */
   readonly applicationId: string;
   /** "ca-app-pub-<publisher>/<unit>". */
   readonly interstitialAdUnitId: string;
@@ -22,49 +22,19 @@ export interface AppSettings {
   readonly crashReportDsn: string;
   /** The builder account number reported as the crash-report user: six decimal digits. */
   readonly crashReportUserId: string;
-  /** Shown on the About screen. */
-  readonly publisherName: string;
-  /** 32 hexadecimal digits naming the publisher's page on the builder's website. */
-  readonly publisherPageId: string;
-  /** The builder's website, without a trailing slash; the publisher's page lives under "/hub/". */
-  readonly builderWebsite: string;
-  /** The content publisher's website, without a trailing slash; it holds the privacy policy. */
-  readonly publisherWebsite: string;
-  /** The page the first subject's card opens. */
-  readonly consultationUrl: string;
-  /** The page the second subject's card opens. */
-  readonly downloadsUrl: string;
-  /** The news blog. */
-  readonly newsUrl: string;
-  /** The publisher's social-network page. */
-  readonly socialUrl: string;
-  readonly consultationTitle: string;
-  readonly downloadsTitle: string;
-  readonly newsTitle: string;
 }
 
 /** The values used when the build sets nothing. */
 export const DEFAULT_APP_SETTINGS: AppSettings = Object.freeze({
-  applicationId: 'com.tarrowin.app',
+  applicationId: '',
   interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
   bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
   adAppId: 'ca-app-pub-3940256099942544~3347511713',
-  serviceBaseAddress: 'https://service.tarrowin.invalid',
+  serviceBaseAddress: 'https://service.tessera.invalid',
   serviceAppKey: '3f0c2a9e-7b41-4d8e-9a6f-1c2b3d4e5f60',
   eventSigningKey: '5e3a9c1f',
   crashReportDsn: '',
   crashReportUserId: '104729',
-  publisherName: 'Tarrowin Digital',
-  publisherPageId: '8c1e5b7a2d9f4e6c0b3a7d5e9f1c2b4a',
-  builderWebsite: 'https://apps.example.com',
-  publisherWebsite: 'https://www.example.com',
-  consultationUrl: 'https://www.example.com/consulta-en-linea/',
-  downloadsUrl: 'https://www.example.com/descarga-de-formatos/',
-  newsUrl: 'https://www.example.org/noticias/',
-  socialUrl: 'https://www.example.net/tarrowin/',
-  consultationTitle: 'Consulta en Línea',
-  downloadsTitle: 'Descarga de Formatos',
-  newsTitle: 'Noticias',
 });
 
 /** The build-time variable that overrides each setting. */
@@ -78,34 +48,63 @@ export const APP_SETTINGS_VARIABLES: { readonly [K in keyof AppSettings]: string
   eventSigningKey: 'VITE_EVENT_SIGNING_KEY',
   crashReportDsn: 'VITE_CRASH_REPORT_DSN',
   crashReportUserId: 'VITE_CRASH_REPORT_USER_ID',
-  publisherName: 'VITE_PUBLISHER_NAME',
-  publisherPageId: 'VITE_PUBLISHER_PAGE_ID',
-  builderWebsite: 'VITE_BUILDER_WEBSITE',
-  publisherWebsite: 'VITE_PUBLISHER_WEBSITE',
-  consultationUrl: 'VITE_CONSULTATION_URL',
-  downloadsUrl: 'VITE_DOWNLOADS_URL',
-  newsUrl: 'VITE_NEWS_URL',
-  socialUrl: 'VITE_SOCIAL_URL',
-  consultationTitle: 'VITE_CONSULTATION_TITLE',
-  downloadsTitle: 'VITE_DOWNLOADS_TITLE',
-  newsTitle: 'VITE_NEWS_TITLE',
 });
 
-const WEBSITE_SETTINGS = new Set<keyof AppSettings>(['builderWebsite', 'publisherWebsite']);
+/** A variable's text, trimmed; missing, not text or blank gives `fallback`. */
+function variableText(raw: unknown, fallback: string): string {
+  const given = typeof raw === 'string' ? raw.trim() : '';
+  return given === '' ? fallback : given;
+}
 
-/**
- * Reads the settings from a set of build-time variables. A variable that is missing, not text or
- * blank keeps the default; website roots lose a trailing slash so paths can be appended.
- */
+/** Reads the settings from a set of build-time variables; each one missing or blank keeps its default. */
 export function readAppSettings(variables: Readonly<Record<string, unknown>>): AppSettings {
   const settings: Record<string, string> = {};
   for (const key of Object.keys(DEFAULT_APP_SETTINGS) as (keyof AppSettings)[]) {
-    const raw = variables[APP_SETTINGS_VARIABLES[key]];
-    const given = typeof raw === 'string' ? raw.trim() : '';
-    const value = given === '' ? DEFAULT_APP_SETTINGS[key] : given;
-    settings[key] = WEBSITE_SETTINGS.has(key) ? value.replace(/\/+$/, '') : value;
+    settings[key] = variableText(variables[APP_SETTINGS_VARIABLES[key]], DEFAULT_APP_SETTINGS[key]);
   }
   return Object.freeze(settings as unknown as AppSettings);
+}
+
+/**
+ * The application id of an app that names none, made from its name: "invalid." and the name's
+ * letters and digits ("Harbor Line" → "invalid.harborline"), a valid Android package name and iOS
+ * bundle identifier that no store holds.
+ */
+export function appIdFromName(appName: string): string {
+  const word = appName
+    .normalize('NFKD')
+    .toLowerCase()
+    .replace(/[^a-z0-9]/g, '');
+  return `invalid.${/^[a-z]/.test(word) ? word : `app${word}`}`;
+}
+
+/** A setting an app declares for itself: the build variable it is read from, and its default. */
+export interface OwnSetting {
+  readonly variable: string;
+  readonly fallback: string;
+}
+
+/** The settings an app folder's description.ts declares beside the build's own. */
+export type OwnSettingsDeclaration = Readonly<Record<string, OwnSetting>>;
+
+/** The values of an app's own settings, by the names it declared them under. */
+export type OwnSettings<D extends OwnSettingsDeclaration = OwnSettingsDeclaration> = {
+  readonly [K in keyof D]: string;
+};
+
+/** Reads an app's own settings from the build's variables, as `readAppSettings` reads the build's. */
+export function readOwnSettings<D extends OwnSettingsDeclaration>(
+  declared: D,
+  variables: Readonly<Record<string, unknown>>,
+): OwnSettings<D> {
+  return Object.freeze(
+    Object.fromEntries(
+      Object.entries(declared).map(([name, { variable, fallback }]) => [
+        name,
+        variableText(variables[variable], fallback),
+      ]),
+    ),
+  ) as OwnSettings<D>;
 }
 
 /**
@@ -123,17 +122,6 @@ const BUILD_VARIABLES: Readonly<Record<string, unknown>> = {
   VITE_EVENT_SIGNING_KEY: import.meta.env?.VITE_EVENT_SIGNING_KEY,
   VITE_CRASH_REPORT_DSN: import.meta.env?.VITE_CRASH_REPORT_DSN,
   VITE_CRASH_REPORT_USER_ID: import.meta.env?.VITE_CRASH_REPORT_USER_ID,
-  VITE_PUBLISHER_NAME: import.meta.env?.VITE_PUBLISHER_NAME,
-  VITE_PUBLISHER_PAGE_ID: import.meta.env?.VITE_PUBLISHER_PAGE_ID,
-  VITE_BUILDER_WEBSITE: import.meta.env?.VITE_BUILDER_WEBSITE,
-  VITE_PUBLISHER_WEBSITE: import.meta.env?.VITE_PUBLISHER_WEBSITE,
-  VITE_CONSULTATION_URL: import.meta.env?.VITE_CONSULTATION_URL,
-  VITE_DOWNLOADS_URL: import.meta.env?.VITE_DOWNLOADS_URL,
-  VITE_NEWS_URL: import.meta.env?.VITE_NEWS_URL,
-  VITE_SOCIAL_URL: import.meta.env?.VITE_SOCIAL_URL,
-  VITE_CONSULTATION_TITLE: import.meta.env?.VITE_CONSULTATION_TITLE,
-  VITE_DOWNLOADS_TITLE: import.meta.env?.VITE_DOWNLOADS_TITLE,
-  VITE_NEWS_TITLE: import.meta.env?.VITE_NEWS_TITLE,
 };
 
 /** The settings of this build. */

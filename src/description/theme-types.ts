@@ -33,6 +33,23 @@ export const TEXT_STYLE_NAMES = [
 
 export type TextStyleName = (typeof TEXT_STYLE_NAMES)[number];
 
+/** The sizes of Material's type scale, one per style. */
+export const MATERIAL_TEXT_SIZES: { readonly [K in TextStyleName]: number } = Object.freeze({
+  headline1: 96,
+  headline2: 60,
+  headline3: 48,
+  headline4: 34,
+  headline5: 24,
+  headline6: 20,
+  subtitle1: 16,
+  subtitle2: 14,
+  body1: 16,
+  body2: 14,
+  caption: 12,
+  button: 14,
+  overline: 10,
+});
+
 /** A text theme: any of the thirteen styles may be absent. */
 export type TextTheme = { readonly [K in TextStyleName]?: TileStyleText };
 

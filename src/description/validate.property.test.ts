@@ -5,17 +5,18 @@ import { iconFace } from '../screens/icon-glyphs';
 import { tileTextCss } from '../screens/tile-text-style';
 import { findActivities } from '../search';
 import { activityTheme, screenTheme } from './app-theme';
-import { builtInDescriptionInit } from './builtin';
 import { ABOUT_ICON, makeButton, makeCard, makeDashboard, tileRef } from './description-builders';
 import { DescriptionError } from './description-error';
 import { drawerTheme } from './drawer-theme';
 import { insets } from './geometry';
+import { roundedRectangle } from './shapes';
 import type { AppDescription, Tile, TitleBarMenuEntry } from './records';
 import { AboutDescription, AboutEntry, DashboardButton, DashboardEntry, LinkCard } from './records';
 import { appTheme } from '../../tests/support/description-fixtures';
 import { themeCssProperties } from './theme-css';
 import type { AppTheme, TileStyleText } from './theme-types';
 import { createAppDescription } from './validate';
+import { sampleAppInit, sampleTileStyle } from '../../tests/support/sample-app';
 
 /** Mostly `sound`, now and then `hostile`: a description with a fault or two, not dozens. */
 const mostly = <T>(sound: fc.Arbitrary<T>, hostile: fc.Arbitrary<T>) =>
@@ -128,12 +129,15 @@ function assemble(plan: Plan) {
   );
   const held: Tile[][] = dashboards.map(() => []);
   plan.tiles.forEach((t, i) => {
+    const style = sampleTileStyle(insets(5, t.margin, 5, 3));
     const common = {
+      style: {
+        ...style,
+        shape: roundedRectangle(0xff263238, 1, t.cornerRadius),
+        titleStyle: { ...style.titleStyle!, fontSize: t.titleSize },
+      },
       title: t.title,
       image: `downloaded_assets/tile_${i}/file_1.jpg`,
-      margin: insets(5, t.margin, 5, 3),
-      cornerRadius: t.cornerRadius,
-      titleSize: t.titleSize,
     };
     const tile = t.isCard
       ? makeCard({ ...common, id: `linkcard_${i}_0123456789`, url: t.url })
@@ -178,16 +182,16 @@ function assemble(plan: Plan) {
     titleBarMenu: [menu],
     theme: undefined,
     adKinds: [],
-    developerName: 'Tarrowin',
+    developerName: 'Sections',
     developerPageUrl: plan.developerPageUrl,
   });
   const activities = [...entries, new AboutEntry(about)];
   return {
-    ...builtInDescriptionInit(),
+    ...sampleAppInit(),
     activities,
     theme: plan.appTheme,
     drawer: {
-      ...builtInDescriptionInit().drawer,
+      ...sampleAppInit().drawer,
       entries: dashboards.map((target) => ({ kind: 'link' as const, target })),
     },
     homeRoute: activities[plan.home % activities.length]!.description.route,

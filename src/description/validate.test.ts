@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppTheme } from './app-theme';
-import {
-  BUILT_IN_COLOR_SCHEME,
-  BUILT_IN_TEXT_STYLES,
-  BUILT_IN_THEME_EXTRAS,
-} from './builtin-theme';
-import { BUILT_IN_ROUTES, BUILT_IN_TILE_IDS, builtInDescriptionInit } from './builtin';
 import { makeDashboard, tileRef } from './description-builders';
 import { DescriptionError } from './description-error';
 import { insets } from './geometry';
@@ -25,16 +19,24 @@ import {
   DashboardEntry,
   LinkCard,
 } from './records';
-import {
-  SECRET_SETTINGS,
-  appTheme,
-  builtInWith,
-  replaceEntry,
-} from '../../tests/support/description-fixtures';
 import type { AppTheme } from './theme-types';
 import { createAppDescription } from './validate';
+import {
+  SAMPLE_COLOR_SCHEME,
+  SAMPLE_ROUTES,
+  SAMPLE_TEXT_STYLES,
+  SAMPLE_THEME_EXTRAS,
+  SAMPLE_TILE_IDS,
+  sampleAppInit,
+} from '../../tests/support/sample-app';
+import {
+  sampleWith,
+  SECRET_SETTINGS,
+  appTheme,
+  replaceEntry,
+} from '../../tests/support/description-fixtures';
 
-const R = BUILT_IN_ROUTES;
+const R = SAMPLE_ROUTES;
 const HOME = 0;
 const SECTIONS = 1;
 const NEWS = 4;
@@ -121,17 +123,17 @@ const stray = makeDashboard({
   theme: undefined,
   tileRefs: [],
 });
-const unknownFamily = { ...BUILT_IN_TEXT_STYLES.headline1!, fontFamily: 'Comic Sans' };
-const lato = { ...BUILT_IN_TEXT_STYLES.headline1!, fontFamily: 'Lato' };
-const NEWS_CARD = BUILT_IN_TILE_IDS.newsCard;
-const SECTIONS_BUTTON = BUILT_IN_TILE_IDS.sectionsButton;
+const unknownFamily = { ...SAMPLE_TEXT_STYLES.headline1!, fontFamily: 'Comic Sans' };
+const lato = { ...SAMPLE_TEXT_STYLES.headline1!, fontFamily: 'Lato' };
+const NEWS_CARD = SAMPLE_TILE_IDS.newsCard;
+const SECTIONS_BUTTON = SAMPLE_TILE_IDS.sectionsButton;
 
 const cases: [string, (init: AppDescriptionInit) => Partial<AppDescriptionInit>, string][] = [
   [
     'a tile reference naming no activity',
     withDashboard(SECTIONS, {
       tileRefs: [
-        tileRef(R.news, BUILT_IN_TILE_IDS.newsButton),
+        tileRef(R.news, SAMPLE_TILE_IDS.newsButton),
         tileRef('/dashboard_1_0000000000', 'x'),
       ],
     }),
@@ -139,8 +141,8 @@ const cases: [string, (init: AppDescriptionInit) => Partial<AppDescriptionInit>,
   ],
   [
     'a tile reference naming no tile',
-    withDashboard(HOME, { tileRefs: [tileRef(R.home, BUILT_IN_TILE_IDS.sectionsButton)] }),
-    `activity "${R.home}" tileRefs[0]: activity "${R.home}" holds no tile "${BUILT_IN_TILE_IDS.sectionsButton}"`,
+    withDashboard(HOME, { tileRefs: [tileRef(R.home, SAMPLE_TILE_IDS.sectionsButton)] }),
+    `activity "${R.home}" tileRefs[0]: activity "${R.home}" holds no tile "${SAMPLE_TILE_IDS.sectionsButton}"`,
   ],
   [
     'two activities with one route',
@@ -179,8 +181,8 @@ const cases: [string, (init: AppDescriptionInit) => Partial<AppDescriptionInit>,
   ],
   [
     'an unknown font family in a tile',
-    withTile(NEWS, BUILT_IN_TILE_IDS.newsCard, rebuiltCard({ titleStyle: unknownFamily })),
-    `activity "${R.news}" tile "${BUILT_IN_TILE_IDS.newsCard}" titleStyle.fontFamily: unknown font family "Comic Sans"`,
+    withTile(NEWS, SAMPLE_TILE_IDS.newsCard, rebuiltCard({ titleStyle: unknownFamily })),
+    `activity "${R.news}" tile "${SAMPLE_TILE_IDS.newsCard}" titleStyle.fontFamily: unknown font family "Comic Sans"`,
   ],
   [
     'an unknown font family in an activity theme',
@@ -206,7 +208,7 @@ const cases: [string, (init: AppDescriptionInit) => Partial<AppDescriptionInit>,
     'a negative colour',
     withTile(
       SECTIONS,
-      BUILT_IN_TILE_IDS.sectionsButton,
+      SAMPLE_TILE_IDS.sectionsButton,
       rebuiltButton({
         shape: { ...appTheme.cardShape!, side: { color: -1, width: 1, style: 'solid' } },
       }),
@@ -215,14 +217,14 @@ const cases: [string, (init: AppDescriptionInit) => Partial<AppDescriptionInit>,
   ],
   [
     'a negative margin',
-    withTile(NEWS, BUILT_IN_TILE_IDS.newsCard, rebuiltCard({ margin: insets(5, -1, 5, 3) })),
-    `tile "${BUILT_IN_TILE_IDS.newsCard}" margin.top: -1 is not a finite length`,
+    withTile(NEWS, SAMPLE_TILE_IDS.newsCard, rebuiltCard({ margin: insets(5, -1, 5, 3) })),
+    `tile "${SAMPLE_TILE_IDS.newsCard}" margin.top: -1 is not a finite length`,
   ],
   [
     'an endless border',
     withTile(
       NEWS,
-      BUILT_IN_TILE_IDS.newsCard,
+      SAMPLE_TILE_IDS.newsCard,
       rebuiltCard({
         shape: { ...appTheme.cardShape!, side: { color: 0, width: Infinity, style: 'solid' } },
       }),
@@ -263,10 +265,10 @@ const cases: [string, (init: AppDescriptionInit) => Partial<AppDescriptionInit>,
     'a button opening an activity not in the list',
     withTile(
       SECTIONS,
-      BUILT_IN_TILE_IDS.sectionsButton,
+      SAMPLE_TILE_IDS.sectionsButton,
       rebuiltButton({ target: stray as DashboardDescription }),
     ),
-    `tile "${BUILT_IN_TILE_IDS.sectionsButton}" target: names no activity`,
+    `tile "${SAMPLE_TILE_IDS.sectionsButton}" target: names no activity`,
   ],
   ...(
     [
@@ -414,11 +416,11 @@ const cases: [string, (init: AppDescriptionInit) => Partial<AppDescriptionInit>,
 
 describe('validating a description', () => {
   it('accepts the built-in description', () => {
-    expect(() => createAppDescription(builtInDescriptionInit(SECRET_SETTINGS))).not.toThrow();
+    expect(() => createAppDescription(sampleAppInit(SECRET_SETTINGS))).not.toThrow();
   });
 
   it.each(cases)('rejects %s', (_, change, message) => {
-    const init = builtInWith(change, SECRET_SETTINGS);
+    const init = sampleWith(change, SECRET_SETTINGS);
     let error: unknown;
     try {
       createAppDescription(init);
@@ -439,7 +441,7 @@ describe('validating a description', () => {
   });
 
   it('lists every fault it finds', () => {
-    const init = builtInWith(
+    const init = sampleWith(
       (i) => ({ ...withSeparator(1, { thickness: -1 })(i), homeRoute: '/nowhere' }),
       SECRET_SETTINGS,
     );
@@ -451,9 +453,9 @@ describe('validating a description', () => {
   it('fails while the theme is built when a text style names an unknown family', () => {
     expect(() =>
       buildAppTheme(
-        BUILT_IN_COLOR_SCHEME,
-        { ...BUILT_IN_TEXT_STYLES, caption: unknownFamily },
-        BUILT_IN_THEME_EXTRAS,
+        SAMPLE_COLOR_SCHEME,
+        { ...SAMPLE_TEXT_STYLES, caption: unknownFamily },
+        SAMPLE_THEME_EXTRAS,
       ),
     ).toThrow(new DescriptionError(['font family "Comic Sans" is unknown (known: Lato, Roboto)']));
   });

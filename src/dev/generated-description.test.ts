@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { buildSampleApp } from '../../tests/support/sample-app';
 import { buildGeneratedDescription } from './generated-description';
 
 describe('buildGeneratedDescription', () => {
-  it('appends valid dashboards whose cards resolve, after the built-in seven', () => {
-    const app = buildGeneratedDescription(1000);
-    expect(app.activities).toHaveLength(1007);
-    const last = app.activities[1006]!.description;
+  it("appends valid dashboards whose cards show the app's own pictures, after its activities", () => {
+    const base = buildSampleApp();
+    const app = buildGeneratedDescription(base, 1000);
+    expect(app.activities).toHaveLength(base.activities.length + 1000);
+    const last = app.activities.at(-1)!.description;
     expect(last.kind).toBe('dashboard');
-    if (last.kind === 'dashboard') expect(last.resolvedTiles(app)).toHaveLength(1);
+    const shown = last.kind === 'dashboard' ? last.resolvedTiles(app) : [];
+    expect(shown).toHaveLength(1);
+    const own = base.activities.flatMap((e) => [...e.tiles.values()].map((t) => t.image));
+    expect(own).toContain(shown[0]!.image);
   });
 });

@@ -1,12 +1,11 @@
 import {
   activityTheme,
-  BUILT_IN_IMAGES,
-  builtInDescriptionInit,
   createAppDescription,
   DashboardEntry,
   makeCard,
   makeDashboard,
   tileRef,
+  tileStyleOf,
   type AppDescription,
   type AppDescriptionInit,
 } from '../description';
@@ -14,20 +13,25 @@ import {
 const WORDS = ['consulta', 'descarga', 'formato', 'noticias', 'trámite', 'guía', 'pago', 'cita'];
 
 /**
- * The records of the built-in description with `extra` more dashboards after its own, each
- * holding one link card: a large generated app, for measuring what start-up work grows with the
- * description.
+ * The records of `app` with `extra` more dashboards after its own, each holding one link card
+ * with the looks of its first tile and one of its pictures: a large generated app, for measuring what start-up
+ * work grows with the description.
  */
-export function generatedDescriptionInit(extra: number): AppDescriptionInit {
-  const init = builtInDescriptionInit();
-  const theme = activityTheme(init.theme);
+export function generatedDescriptionInit(app: AppDescription, extra: number): AppDescriptionInit {
+  const theme = activityTheme(app.theme);
+  const tiles = app.activities.flatMap((entry) => [...entry.tiles.values()]);
+  const [first] = tiles;
+  if (!first) throw new Error('a generated app grows from an app that shows at least one tile');
+  const style = tileStyleOf(first);
+  const pictures = [...new Set(tiles.map((tile) => tile.image))];
   const entries = Array.from({ length: extra }, (_, i) => {
     const route = `/dashboard_${1700000000 + i}_${i.toString(16).padStart(10, '0')}`;
     const cardId = `linkcard_${1700000000 + i}_${i.toString(16).padStart(10, 'a')}`;
     const card = makeCard({
+      style,
       id: cardId,
       title: `Página ${i + 1}`,
-      image: BUILT_IN_IMAGES[i % BUILT_IN_IMAGES.length]!,
+      image: pictures[i % pictures.length]!,
       url: `https://www.example.com/pagina-${i + 1}/`,
     });
     const description = makeDashboard({
@@ -39,10 +43,10 @@ export function generatedDescriptionInit(extra: number): AppDescriptionInit {
     });
     return new DashboardEntry(description, [card]);
   });
-  return { ...init, activities: [...init.activities, ...entries] };
+  return { ...app, activities: [...app.activities, ...entries] };
 }
 
-/** The generated app of `extra` more dashboards, validated. */
-export function buildGeneratedDescription(extra: number): AppDescription {
-  return createAppDescription(generatedDescriptionInit(extra));
+/** `app` with `extra` more dashboards, validated. */
+export function buildGeneratedDescription(app: AppDescription, extra: number): AppDescription {
+  return createAppDescription(generatedDescriptionInit(app, extra));
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { buildBuiltInDescription } from '../description';
 import { FakeNativeChannel } from '../platform/native-channel/fake';
 import type { PreferencesStore } from '../platform/preferences';
 import { MemoryPreferencesBackend } from '../platform/preferences/fake';
@@ -11,6 +10,7 @@ import {
   readAnalyticsSwitch,
 } from './analytics-switch';
 import { setAnalyticsUserId } from './analytics-user-id';
+import { buildSampleApp } from '../../tests/support/sample-app';
 
 function obtainerOver(stored: Record<string, string>) {
   return createPreferencesObtainer(new MemoryPreferencesBackend(stored));
@@ -53,7 +53,7 @@ describe('AnalyticsSwitchHolder', () => {
       () => new Promise<PreferencesStore>((resolve) => (release = resolve)),
     );
     dispatcher.addInterceptor(holder);
-    const action = buildBuiltInDescription().activities[0]!.description;
+    const action = buildSampleApp().activities[0]!.description;
     const ran: string[] = [];
     await dispatcher.dispatch(action, () => ran.push('before'));
     const during = dispatcher.dispatch(action, () => ran.push('during'));

@@ -1,22 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import {
-  DEFAULT_APP_SETTINGS,
-  buildBuiltInDescription,
-  builtInDescriptionInit,
-  createAppDescription,
-} from '../description';
+import { DEFAULT_APP_SETTINGS, createAppDescription } from '../description';
 import type { ReportEvent } from '../platform/crash-reporter';
 import { FakeCrashReporter } from '../platform/crash-reporter/fake';
 import { configureReportScope, setUpErrorReporting } from './error-reporting';
 import { eventFilter } from './event-filter';
 import { releaseText } from './release-text';
+import { buildSampleApp, sampleAppInit, SAMPLE_APP_ID } from '../../tests/support/sample-app';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@reports.example.invalid/42';
 
 describe('releaseText', () => {
   it('joins id, version, version code and builder version with nothing between them', () => {
-    const app = buildBuiltInDescription();
-    expect(releaseText(app)).toBe(`${DEFAULT_APP_SETTINGS.applicationId}+1.0.0+1003@2.0.7`);
+    const app = buildSampleApp();
+    expect(releaseText(app)).toBe(`${SAMPLE_APP_ID}+1.0.0+1003@2.0.7`);
   });
 
   it('writes the version code in decimal', () => {
@@ -63,7 +59,7 @@ describe('eventFilter', () => {
 describe('setUpErrorReporting', () => {
   function appWithDsn(dsn: string) {
     return createAppDescription({
-      ...builtInDescriptionInit(),
+      ...sampleAppInit(),
       errorReporting: { userId: '104729', dsn },
     });
   }
@@ -106,7 +102,7 @@ describe('setUpErrorReporting', () => {
 describe('configureReportScope', () => {
   it('sets the user, then the four tags in order, and later reports carry them', async () => {
     const reporter = new FakeCrashReporter();
-    const app = buildBuiltInDescription();
+    const app = buildSampleApp();
     await setUpErrorReporting(reporter, app, () => {});
     const early = new Error('early');
     await reporter.captureException(early);
@@ -115,7 +111,7 @@ describe('configureReportScope', () => {
     expect(reporter.records.slice(2, -1)).toEqual([
       { kind: 'setUser', user: { id: DEFAULT_APP_SETTINGS.crashReportUserId } },
       { kind: 'setTag', key: 'builderVersion', value: '2.0.7' },
-      { kind: 'setTag', key: 'appId', value: DEFAULT_APP_SETTINGS.applicationId },
+      { kind: 'setTag', key: 'appId', value: SAMPLE_APP_ID },
       { kind: 'setTag', key: 'appVersion', value: '1.0.0' },
       { kind: 'setTag', key: 'versionCode', value: '1003' },
     ]);
@@ -125,7 +121,7 @@ describe('configureReportScope', () => {
       user: { id: DEFAULT_APP_SETTINGS.crashReportUserId },
       tags: {
         builderVersion: '2.0.7',
-        appId: DEFAULT_APP_SETTINGS.applicationId,
+        appId: SAMPLE_APP_ID,
         appVersion: '1.0.0',
         versionCode: '1003',
       },

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { findActivities, FocusHandle, SearchBarModel, SearchResultsModel } from '../search';
-import { buildShowcaseDescription } from '../dev/showcase-description';
 import { settle } from '../../tests/support/settle';
 import { searchFieldCalls, watchSearchBarClosed } from './search-field-calls';
+import { buildSearchableSample } from '../../tests/support/sample-app';
 
-const app = buildShowcaseDescription();
+const app = buildSearchableSample();
 
 /** What the log shows for the results of `text`, as the matcher finds them. */
 const resultsOf = (text: string) =>

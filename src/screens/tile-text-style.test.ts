@@ -1,11 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { tileTitleStyle, TILE_SUBTITLE_STYLE } from '../description';
+import type { TileStyleText } from '../description';
 import { tileTextCss } from './tile-text-style';
+
+const lato = (fontSize: number, color: number): TileStyleText => ({
+  inherit: true,
+  color,
+  fontSize,
+  fontWeight: 700,
+  fontStyle: 'normal',
+  fontFamily: 'Lato',
+});
+const TITLE = lato(25, 0xffffffff);
+const SUBTITLE = lato(20, 0xff000000);
 
 describe('tileTextCss', () => {
   it.each([
-    [tileTitleStyle(25), 'headline6', '700 25px/normal Lato, sans-serif', 'rgba(255, 255, 255, 1)'],
-    [TILE_SUBTITLE_STYLE, 'subtitle2', '700 20px/normal Lato, sans-serif', 'rgba(0, 0, 0, 1)'],
+    [TITLE, 'headline6', '700 25px/normal Lato, sans-serif', 'rgba(255, 255, 255, 1)'],
+    [SUBTITLE, 'subtitle2', '700 20px/normal Lato, sans-serif', 'rgba(0, 0, 0, 1)'],
     [undefined, 'headline6', 'var(--text-headline6-font)', 'var(--color-on-surface)'],
     [undefined, 'subtitle2', 'var(--text-subtitle2-font)', 'var(--color-on-surface)'],
   ] as const)('%o falling back to %s', (style, fallback, font, color) => {
@@ -13,7 +24,7 @@ describe('tileTextCss', () => {
   });
 
   it('sets an italic style in italics', () => {
-    expect(tileTextCss({ ...TILE_SUBTITLE_STYLE, fontStyle: 'italic' }, 'subtitle2').font).toBe(
+    expect(tileTextCss({ ...SUBTITLE, fontStyle: 'italic' }, 'subtitle2').font).toBe(
       'italic 700 20px/normal Lato, sans-serif',
     );
   });

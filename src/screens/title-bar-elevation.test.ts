@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { buildBuiltInAppTheme, type TitleBarTheme } from '../description';
+import { type TitleBarTheme } from '../description';
 import { titleBarElevation } from './title-bar-elevation';
+import { buildSampleTheme } from '../../tests/support/sample-app';
 
-const base = buildBuiltInAppTheme();
+const base = buildSampleTheme();
 
 describe('titleBarElevation', () => {
   it.each<[string, number, TitleBarTheme | undefined, number]>([

@@ -1,35 +1,34 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { buildBuiltInDescription } from '../description';
 import {
   describeActivities,
   keywordAbout,
   keywordDashboard,
 } from '../../tests/support/keyword-description';
-import { buildSearchableBuiltIn } from '../../tests/support/searchable-built-in';
 import { findActivities } from './find-activities';
+import { buildSampleApp, buildSearchableSample } from '../../tests/support/sample-app';
 
 const titles = (query: string, app = showcase) => findActivities(query, app).map((a) => a.title);
 
-const showcase = buildSearchableBuiltIn();
+const showcase = buildSearchableSample();
 
 describe('findActivities', () => {
   it.each<[string, string[]]>([
     ['', []],
-    ['Inicio Home', ['Tarrowin App']],
-    ['descarga', ['Descarga de Formatos']],
-    ['noticias', ['Noticias', 'Siguenos!', 'Tarrowin App']],
-    ['redes', ['Noticias', 'Siguenos!', 'Descarga de Formatos']],
+    ['Inicio Home', ['Sample Home']],
+    ['descarga', ['Downloads']],
+    ['noticias', ['News', 'Follow us', 'Sample Home']],
+    ['redes', ['News', 'Follow us', 'Downloads']],
     ['ACERCA DE VERSIÓN', ['About']],
-    ['acerca', ['About', 'Descarga de Formatos']],
+    ['acerca', ['About', 'Downloads']],
     ['zzzz', []],
   ])('finds %j in the showcase as %j', (query, expected) => {
     expect(titles(query)).toEqual(expected);
   });
 
   it('finds nothing in the built-in description, whose activities have no keywords', () => {
-    const builtIn = buildBuiltInDescription();
-    for (const query of ['a', ' ', 'Noticias', 'consulta en línea', 'x'.repeat(40)]) {
+    const builtIn = buildSampleApp();
+    for (const query of ['a', ' ', 'News', 'consulta en línea', 'x'.repeat(40)]) {
       expect(findActivities(query, builtIn)).toEqual([]);
     }
   });

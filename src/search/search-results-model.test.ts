@@ -1,11 +1,10 @@
 import { effect } from '@preact/signals-core';
 import { describe, expect, it } from 'vitest';
-import { buildBuiltInDescription } from '../description';
-import { buildSearchableBuiltIn } from '../../tests/support/searchable-built-in';
 import { SearchResultsModel } from './search-results-model';
 import type { SearchResultsState } from './search-results-model';
+import { buildSampleApp, buildSearchableSample } from '../../tests/support/sample-app';
 
-const showcase = buildSearchableBuiltIn();
+const showcase = buildSearchableSample();
 
 const summary = (state: SearchResultsState) =>
   `${state.kind} [${state.activities.map((a) => a.title).join(', ')}]`;
@@ -19,16 +18,16 @@ describe('SearchResultsModel', () => {
     stop();
     expect(seen).toEqual([
       'SearchIdle []',
-      'SearchMatched [Descarga de Formatos, About, Noticias, Siguenos!]',
-      'SearchMatched [Descarga de Formatos]',
+      'SearchMatched [Downloads, About, News, Follow us]',
+      'SearchMatched [Downloads]',
       'SearchMatched []',
-      'SearchMatched [Tarrowin App, About, Consulta en Línea, Descarga de Formatos, Noticias, Siguenos!, Tarrowin]',
+      'SearchMatched [Sample Home, About, Consultation, Downloads, News, Follow us, Sections]',
       'SearchIdle []',
     ]);
   });
 
   it('matches nothing, but is not idle, with the built-in description', () => {
-    const model = new SearchResultsModel(buildBuiltInDescription());
+    const model = new SearchResultsModel(buildSampleApp());
     model.search('noticias');
     expect(summary(model.state.value)).toBe('SearchMatched []');
   });
@@ -40,6 +39,6 @@ describe('SearchResultsModel', () => {
     model.search('');
     model.search('noticias');
     expect(model.closed).toBe(true);
-    expect(summary(model.state.value)).toBe('SearchMatched [Descarga de Formatos]');
+    expect(summary(model.state.value)).toBe('SearchMatched [Downloads]');
   });
 });

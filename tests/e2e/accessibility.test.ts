@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUILT_IN_ROUTES } from '../../src/description';
+import { BUILT_IN_ROUTES } from '../../apps/tarrowin/description';
 import { axeFindings, serious, type AcceptedFinding } from './axe';
 import { launchBrowser, onScreen, openApp, phoneContext, tap, topScreen } from './browser';
 import { adsStarted, openSections, titleOf } from './built-in-app';

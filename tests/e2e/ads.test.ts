@@ -1,7 +1,8 @@
 import { createHmac } from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUILT_IN_ROUTES, readAppSettings } from '../../src/description';
+import { BUILT_IN_ROUTES } from '../../apps/tarrowin/description';
+import { readAppSettings } from '../../src/description';
 import {
   launchBrowser,
   onScreen,

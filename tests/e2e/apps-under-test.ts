@@ -1,7 +1,7 @@
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { inject } from 'vitest';
 import { APP_BUILDS_DIR } from '../../scripts/build-apps';
-import { appFolders, loadSelectedApp } from '../../scripts/selected-app';
+import { loadSelectedApp, otherAppFolders } from '../../scripts/selected-app';
 import type { AppDescription } from '../../src/description';
 
 /** An app the browser tests walk: its description and the address its production build is at. */
@@ -14,20 +14,23 @@ export interface AppUnderTest {
 }
 
 /**
- * The built-in app and every app folder (apps/<name>/), each described with the settings its
+ * The default app and every other app folder (apps/<name>/), each described with the settings its
  * build was made with, so a test reads what to expect from the description the build ships.
  */
 export async function appsUnderTest(): Promise<AppUnderTest[]> {
   const env = { ...process.env };
   delete env['APP'];
-  const builtIn = await loadSelectedApp(env);
+  const standard = await loadSelectedApp(env);
   const folders = await Promise.all(
-    appFolders().map(async (name) => ({ name, ...(await loadSelectedApp({ ...env, APP: name })) })),
+    otherAppFolders().map(async (name) => ({
+      name,
+      ...(await loadSelectedApp({ ...env, APP: name })),
+    })),
   );
   return [
     {
-      name: 'tarrowin',
-      description: builtIn.description,
+      name: basename(standard.app.folder),
+      description: standard.description,
       url: () => inject('baseUrl'),
       distDir: 'dist',
     },

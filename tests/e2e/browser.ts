@@ -144,7 +144,7 @@ export async function tap(page: Page, name: string): Promise<void> {
 }
 
 /** The host of the test build's crash-report address, which the tests answer themselves. */
-export const CRASH_REPORT_HOST = 'crash.tarrowin.invalid';
+export const CRASH_REPORT_HOST = 'crash.tessera.invalid';
 
 /** The builder service's host of the settings the test builds were made with. */
 export const SERVICE_HOST = new URL(readAppSettings(process.env).serviceBaseAddress).hostname;

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { BUILT_IN_ROUTES, buildBuiltInDescription } from '../../src/description';
+import { BUILT_IN_ROUTES, buildBuiltInDescription } from '../../apps/tarrowin/description';
 import {
   answerHost,
   onScreen,

@@ -1,7 +1,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUILT_IN_ROUTES, readAppSettings } from '../../src/description';
-import { SHOWCASE_REFUSED_URL } from '../../src/dev/showcase-description';
+import { BUILT_IN_ROUTES, TARROWIN_APP_ID } from '../../apps/tarrowin/description';
+import { readAppSettings } from '../../src/description';
+import { SHOWCASE_REFUSED_URL } from '../../apps/tarrowin/showcase';
 import {
   answerHost,
   CRASH_REPORT_HOST,
@@ -17,6 +18,7 @@ import {
 import { titleOf, HOME, SECTIONS, HOME_BUTTON } from './built-in-app';
 
 const settings = readAppSettings(process.env);
+const appId = settings.applicationId || TARROWIN_APP_ID;
 const FOLLOW = titleOf(BUILT_IN_ROUTES.follow);
 const NEWS = titleOf(BUILT_IN_ROUTES.news);
 
@@ -45,11 +47,11 @@ describe('crash reports of the test build', () => {
     const event = crashEvents(sent).find(refusedLaunch)!;
     // A launch nobody waited for failed while the app ran: a crash of the app.
     expect(event.level).toBe('fatal');
-    expect(event.release).toBe(`${settings.applicationId}+1.0.0+1003@2.0.7`);
+    expect(event.release).toBe(`${appId}+1.0.0+1003@2.0.7`);
     expect(event.user?.id).toBe(settings.crashReportUserId);
     expect(event.tags).toMatchObject({
       builderVersion: '2.0.7',
-      appId: settings.applicationId,
+      appId,
       appVersion: '1.0.0',
       versionCode: '1003',
     });

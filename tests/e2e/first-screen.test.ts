@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { buildManifest, initialScripts } from '../../bench/initial-js';
-import { BUILT_IN_ROUTES } from '../../src/description';
+import { BUILT_IN_ROUTES } from '../../apps/tarrowin/description';
 import { launchBrowser, onScreen, openApp, phoneContext, screenshot, stackRoutes } from './browser';
 import { HOME, HOME_BUTTON, SECTIONS, SUBJECTS } from './built-in-app';
 

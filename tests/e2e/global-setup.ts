@@ -4,7 +4,7 @@ import { preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { APP_BUILDS_DIR } from '../../scripts/build-apps';
 import { launchChromium } from '../../scripts/chromium';
-import { appFolders } from '../../scripts/selected-app';
+import { otherAppFolders } from '../../scripts/selected-app';
 
 /** Names the browser and driver once, so a failure on another machine reads at a glance. */
 async function printBrowserVersions(): Promise<void> {
@@ -38,7 +38,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const production = await serve('dist');
   const testBuild = await serve('dist-e2e');
   const apps = await Promise.all(
-    appFolders().map(async (name) => ({ name, ...(await serve(join(APP_BUILDS_DIR, name))) })),
+    otherAppFolders().map(async (name) => ({ name, ...(await serve(join(APP_BUILDS_DIR, name))) })),
   );
   project.provide('baseUrl', production.address);
   project.provide('e2eBaseUrl', testBuild.address);

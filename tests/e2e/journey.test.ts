@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUILT_IN_ROUTES, type LinkCard } from '../../src/description';
+import { BUILT_IN_ROUTES } from '../../apps/tarrowin/description';
+import type { LinkCard } from '../../src/description';
 import {
   launchBrowser,
   onScreen,

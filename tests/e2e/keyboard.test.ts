@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUILT_IN_ROUTES } from '../../src/description';
+import { BUILT_IN_ROUTES } from '../../apps/tarrowin/description';
 import { launchBrowser, onScreen, openApp, phoneContext, screenshot, TOP_SCREEN } from './browser';
 import { titleOf, HOME, SECTIONS, HOME_BUTTON } from './built-in-app';
 

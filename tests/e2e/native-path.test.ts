@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUILT_IN_ROUTES, type LinkCard } from '../../src/description';
+import { BUILT_IN_ROUTES } from '../../apps/tarrowin/description';
+import type { LinkCard } from '../../src/description';
 import { buildUrl, launchBrowser, onScreen, PHONE, SERVICE_HOST, tap } from './browser';
 import { builtInApp, HOME, HOME_BUTTON, SECTIONS, titleOf } from './built-in-app';
 

@@ -1,7 +1,7 @@
 import { PNG } from 'pngjs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUILT_IN_ROUTES } from '../../src/description';
+import { BUILT_IN_ROUTES } from '../../apps/tarrowin/description';
 import {
   answerHost,
   baseUrl,

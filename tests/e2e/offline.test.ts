@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DRAWER_HEADER_IMAGE, readAppSettings } from '../../src/description';
+import { DRAWER_HEADER_IMAGE } from '../../apps/tarrowin/description';
+import { readAppSettings } from '../../src/description';
 import { baseUrl, launchBrowser, onScreen, PHONE, tap, topScreen } from './browser';
 import { builtInApp as app, HOME, SECTIONS, SUBJECTS } from './built-in-app';
 

@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BUILT_IN_ROUTES } from '../../src/description';
+import { BUILT_IN_ROUTES, buildBuiltInDescription } from '../../apps/tarrowin/description';
 import { buildGeneratedDescription } from '../../src/dev/generated-description';
-import { buildShowcaseDescription } from '../../src/dev/showcase-description';
+import buildShowcaseDescription from '../../apps/tarrowin/showcase';
 import { findActivities } from '../../src/search';
 import {
   launchBrowser,
@@ -360,7 +360,7 @@ describe('the production build', () => {
 
 describe('a search that finds hundreds of activities', () => {
   it('lists the best results first and shows the rest a page at a time', async () => {
-    const generated = buildGeneratedDescription(1000);
+    const generated = buildGeneratedDescription(buildBuiltInDescription(), 1000);
     const rankingOf = (text: string) =>
       findActivities(text, generated).map((activity) => activity.title);
     const ranking = rankingOf('consulta');

@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { loadEnv } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readAppSettings } from '../../src/description';
-import { SHOWCASE_REFUSED_URL, showcaseKeywords } from '../../src/dev/showcase-description';
+import { SHOWCASE_REFUSED_URL, showcaseKeywords } from '../../apps/tarrowin/showcase';
 import {
   answerHost,
   CRASH_REPORT_HOST,

@@ -13,8 +13,8 @@ import {
   TEMPLATE_LEFTOVERS,
 } from '../../scripts/make-native-art';
 import { AD_NETWORK_IDENTIFIER } from '../../scripts/native-project-ids';
+import { loadSelectedApp, selectedApp } from '../../scripts/selected-app';
 import { webManifest } from '../../scripts/web-manifest';
-import { buildBuiltInDescription } from '../../src/description/builtin';
 import { readAppSettings } from '../../src/description/settings';
 import {
   capacitorPlugins,
@@ -27,16 +27,16 @@ const root = resolve(import.meta.dirname, '../..');
 const settings = readAppSettings(loadEnv('production', root, 'VITE_'));
 const shells = readShellValues(root);
 const read = (path: string) => readFileSync(resolve(root, path), 'utf8');
-const app = buildBuiltInDescription(settings);
+const { description: app } = await loadSelectedApp({});
 
 describe('the native shells and the build settings', () => {
-  it('carry the application id of the settings in the config and both shells', () => {
-    expect(config.appId).toBe(settings.applicationId);
-    expect(shells.androidApplicationId).toBe(settings.applicationId);
-    expect(shells.androidStrings.packageName).toBe(settings.applicationId);
-    expect(shells.androidStrings.urlScheme).toBe(settings.applicationId);
+  it("carry the app's application id in the config and both shells", () => {
+    expect(config.appId).toBe(app.appId);
+    expect(shells.androidApplicationId).toBe(app.appId);
+    expect(shells.androidStrings.packageName).toBe(app.appId);
+    expect(shells.androidStrings.urlScheme).toBe(app.appId);
     // Debug and Release each name the bundle.
-    expect(shells.iosBundleIds).toEqual([settings.applicationId, settings.applicationId]);
+    expect(shells.iosBundleIds).toEqual([app.appId, app.appId]);
   });
 
   it('carry the ad app id of the settings where the ad plugin reads it', () => {
@@ -54,7 +54,7 @@ describe('the native shells and the build settings', () => {
     expect(shells.androidStrings.appName).toBe(name);
     expect(shells.androidStrings.activityTitle).toBe(name);
     expect(shells.iosDisplayName).toBe(name);
-    const manifest = webManifest(buildBuiltInDescription(settings));
+    const manifest = webManifest(app);
     expect([manifest.name, manifest.short_name]).toEqual([name, name]);
   });
 });
@@ -99,7 +99,9 @@ describe('the icons and splash screens of the shells', () => {
 
   it('are what the generator draws from the app’s art', () => {
     const path = homeTileArt(app);
-    const drawn = nativeArt(decodePicture(readFileSync(join(root, 'assets', path)), path));
+    const drawn = nativeArt(
+      decodePicture(readFileSync(join(selectedApp({}).assetsDir, path)), path),
+    );
     const stale = drawn.filter((file) => !readFileSync(join(root, file.path)).equals(file.bytes));
     expect(
       stale.map((file) => file.path),

@@ -1,8 +1,7 @@
-import { buildBuiltInAppTheme } from '../../src/description/builtin-theme';
-import { builtInDescriptionInit } from '../../src/description/builtin';
 import type { ActivityEntry, AppDescriptionInit } from '../../src/description/records';
 import type { AppSettings } from '../../src/description/settings';
 import { DEFAULT_APP_SETTINGS } from '../../src/description/settings';
+import { buildSampleTheme, sampleAppInit } from './sample-app';
 
 /** Settings whose secrets are easy to spot in any text they leak into. */
 export const SECRET_SETTINGS: AppSettings = Object.freeze({
@@ -12,12 +11,12 @@ export const SECRET_SETTINGS: AppSettings = Object.freeze({
   crashReportDsn: 'https://0123456789abcdef@crash.example.invalid/42',
 });
 
-/** The built-in fields with `activities` and anything else replaced. */
-export function builtInWith(
+/** The sample's fields with `activities` and anything else replaced. */
+export function sampleWith(
   change: (init: AppDescriptionInit) => Partial<AppDescriptionInit>,
   settings: AppSettings = DEFAULT_APP_SETTINGS,
 ): AppDescriptionInit {
-  const init = builtInDescriptionInit(settings);
+  const init = sampleAppInit(settings);
   return { ...init, ...change(init) };
 }
 
@@ -30,4 +29,4 @@ export function replaceEntry(
   return activities.map((old, i) => (i === index ? entry : old));
 }
 
-export const appTheme = buildBuiltInAppTheme();
+export const appTheme = buildSampleTheme();

@@ -1,11 +1,11 @@
 import { Navigator } from '../../src/app/navigator';
 import { buildRouteTable } from '../../src/app/route-table';
-import { buildBuiltInDescription } from '../../src/description';
 import { MemoryLogger } from '../../src/platform/log/fake';
+import { buildSampleApp } from './sample-app';
 
-/** A navigator over the built-in app at its home screen, logging into `logger`. */
-export function builtInNavigator(logger = new MemoryLogger()): Navigator {
-  const app = buildBuiltInDescription();
+/** A navigator over the sample app at its home screen, logging into `logger`. */
+export function sampleNavigator(logger = new MemoryLogger()): Navigator {
+  const app = buildSampleApp();
   return new Navigator({
     app,
     routes: buildRouteTable(app),

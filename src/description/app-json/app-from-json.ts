@@ -20,7 +20,7 @@ import {
   InterstitialPlacement,
   LinkCard,
 } from '../records';
-import type { AppSettings } from '../settings';
+import { appIdFromName, type AppSettings } from '../settings';
 import type {
   AppTheme,
   ColorSchemeSpec,
@@ -178,7 +178,7 @@ export function appDescriptionInitFromJson(
       ? Object.freeze({ kind: 'link', target: target(row.target) })
       : Object.freeze({ ...row }),
   );
-  const appId = json.appId ?? settings.applicationId;
+  const appId = json.appId ?? (settings.applicationId || appIdFromName(json.appName));
 
   return {
     appName: json.appName,

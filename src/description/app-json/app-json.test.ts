@@ -2,13 +2,13 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { appJsonOf } from '../../../tests/support/app-json-of';
 import { appSchemaText, APP_SCHEMA_PATH } from '../../../scripts/app-schema';
-import { buildBuiltInDescription } from '../builtin';
 import { DescriptionError } from '../description-error';
 import { DEFAULT_APP_SETTINGS, readAppSettings } from '../settings';
 import type { AppJson } from './app-json-types';
 import { loadAppJson } from './check-app-json';
+import { buildSampleApp, SAMPLE_TILE_IDS } from '../../../tests/support/sample-app';
 
-const builtIn = buildBuiltInDescription();
+const builtIn = buildSampleApp();
 const otherSettings = readAppSettings({ VITE_APP_ID: 'org.other.app', VITE_SERVICE_APP_KEY: 'x' });
 
 function faultsOf(json: unknown): readonly string[] {
@@ -117,13 +117,13 @@ describe('app.json', () => {
     [
       'a button and a drawer row into no activity',
       (app) => {
-        const button = app.activities[sections]!.tiles!['dashboardbutton_1627353593_5ddae064b0']!;
+        const button = app.activities[sections]!.tiles![SAMPLE_TILE_IDS.sectionsButton]!;
         if (button.kind === 'button') button.target = '/dashboard_9_ffffffffff';
         const row = app.drawer.entries[0]!;
         if (row.kind === 'link') row.target = '/nowhere';
       },
       [
-        'activities[1].tiles["dashboardbutton_1627353593_5ddae064b0"].target: no activity "/dashboard_9_ffffffffff"',
+        `activities[1].tiles["${SAMPLE_TILE_IDS.sectionsButton}"].target: no activity "/dashboard_9_ffffffffff"`,
         'drawer.entries[0].target: no activity "/nowhere"',
       ],
     ],
@@ -164,13 +164,12 @@ describe('app.json', () => {
   it('names the tile of a fault the records find', () => {
     const faults = faultsOf(
       edited((app) => {
-        app.activities[sections]!.tiles![
-          'dashboardbutton_1627353593_5ddae064b0'
-        ]!.titleStyle!.fontFamily = 'Papyrus';
+        app.activities[sections]!.tiles![SAMPLE_TILE_IDS.sectionsButton]!.titleStyle!.fontFamily =
+          'Papyrus';
       }),
     );
     expect(faults).toEqual([
-      'activities[1].tiles["dashboardbutton_1627353593_5ddae064b0"].titleStyle.fontFamily: unknown font family "Papyrus" (known: Lato, Roboto)',
+      `activities[1].tiles["${SAMPLE_TILE_IDS.sectionsButton}"].titleStyle.fontFamily: unknown font family "Papyrus" (known: Lato, Roboto)`,
     ]);
   });
 });

@@ -1,7 +1,9 @@
-import { buildShowcaseDescription } from '../../../../src/dev/showcase-description';
+import { buildSampleApp } from '../../sample-app';
 import type { AppSettings } from '../../../../src/description';
 
-/** An app folder whose description is code: the showcase, built from the build's settings. */
+/** An app folder whose description is code: the sample app with keywords, from the build's settings. */
 export default function describeApp(settings: AppSettings) {
-  return buildShowcaseDescription(settings);
+  return buildSampleApp(settings, {
+    searchKeywords: { '/about': ['acerca de'] },
+  });
 }

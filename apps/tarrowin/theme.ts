@@ -1,8 +1,13 @@
-import type { AppThemeExtras } from './app-theme';
-import { buildAppTheme } from './app-theme';
-import { roundedRectangle } from './shapes';
-import type { AppTheme, ColorSchemeSpec, TextStyleName, TextTheme } from './theme-types';
-import { TEXT_STYLE_NAMES } from './theme-types';
+import {
+  buildAppTheme,
+  MATERIAL_TEXT_SIZES,
+  roundedRectangle,
+  TEXT_STYLE_NAMES,
+  type AppTheme,
+  type AppThemeExtras,
+  type ColorSchemeSpec,
+  type TextTheme,
+} from '../../src/description';
 
 /** The app's gold and teal colour scheme over a transparent background. */
 export const BUILT_IN_COLOR_SCHEME: ColorSchemeSpec = Object.freeze({
@@ -21,22 +26,6 @@ export const BUILT_IN_COLOR_SCHEME: ColorSchemeSpec = Object.freeze({
   brightness: 'light',
 });
 
-const TEXT_SIZES: { readonly [K in TextStyleName]: number } = {
-  headline1: 96,
-  headline2: 60,
-  headline3: 48,
-  headline4: 34,
-  headline5: 24,
-  headline6: 20,
-  subtitle1: 16,
-  subtitle2: 14,
-  body1: 16,
-  body2: 14,
-  caption: 12,
-  button: 14,
-  overline: 10,
-};
-
 /** The thirteen light Roboto styles all three text themes are made from (colours set later). */
 export const BUILT_IN_TEXT_STYLES: TextTheme = Object.freeze(
   Object.fromEntries(
@@ -45,7 +34,7 @@ export const BUILT_IN_TEXT_STYLES: TextTheme = Object.freeze(
       Object.freeze({
         inherit: true,
         color: 0xff000000,
-        fontSize: TEXT_SIZES[name],
+        fontSize: MATERIAL_TEXT_SIZES[name],
         fontWeight: 300,
         fontStyle: 'normal',
         fontFamily: 'Roboto',

@@ -1,33 +1,108 @@
-import { activityTheme } from './app-theme';
-import { buildBuiltInAppTheme } from './builtin-theme';
-import { createAppDescription } from './validate';
 import {
   ABOUT_ICON,
   ABOUT_TITLE_BAR_ENTRY,
+  AboutDescription,
+  AboutEntry,
+  activityTheme,
+  BannerPlacement,
+  createAppDescription,
+  DashboardEntry,
+  DEFAULT_APP_SETTINGS,
+  DescriptionError,
   drawerSeparator,
+  insets,
+  InterstitialPlacement,
   makeButton,
   makeCard,
   makeDashboard,
+  readOwnSettings,
+  roundedRectangle,
   tileRef,
-} from './description-builders';
-import { DescriptionError } from './description-error';
-import { insets } from './geometry';
-import type {
-  AppDescription,
-  AppDescriptionInit,
-  DrawerLink,
-  DrawerSeparator,
-  TileRef,
-} from './records';
-import {
-  AboutDescription,
-  AboutEntry,
-  BannerPlacement,
-  DashboardEntry,
-  InterstitialPlacement,
-} from './records';
-import type { AppSettings } from './settings';
-import { appSettings } from './settings';
+  type AppDescription,
+  type AppDescriptionInit,
+  type AppSettings,
+  type DrawerLink,
+  type DrawerSeparator,
+  type OwnSettings,
+  type OwnSettingsDeclaration,
+  type Insets,
+  type TileRef,
+  type TileStyle,
+  type TileStyleText,
+} from '../../src/description';
+import { buildBuiltInAppTheme } from './theme';
+
+/**
+ * What this app takes from the build beyond the settings every app has: the publisher, the
+ * websites its cards and About open, and the titles of its three subject pages.
+ */
+export const ownSettings = {
+  publisherName: { variable: 'VITE_PUBLISHER_NAME', fallback: 'Tarrowin Digital' },
+  /** 32 hexadecimal digits naming the publisher's page on the builder's website. */
+  publisherPageId: {
+    variable: 'VITE_PUBLISHER_PAGE_ID',
+    fallback: '8c1e5b7a2d9f4e6c0b3a7d5e9f1c2b4a',
+  },
+  /** The builder's website; the publisher's page lives under "/hub/". */
+  builderWebsite: { variable: 'VITE_BUILDER_WEBSITE', fallback: 'https://apps.example.com' },
+  /** The content publisher's website; it holds the privacy policy. */
+  publisherWebsite: { variable: 'VITE_PUBLISHER_WEBSITE', fallback: 'https://www.example.com' },
+  consultationUrl: {
+    variable: 'VITE_CONSULTATION_URL',
+    fallback: 'https://www.example.com/consulta-en-linea/',
+  },
+  downloadsUrl: {
+    variable: 'VITE_DOWNLOADS_URL',
+    fallback: 'https://www.example.com/descarga-de-formatos/',
+  },
+  newsUrl: { variable: 'VITE_NEWS_URL', fallback: 'https://www.example.org/noticias/' },
+  socialUrl: { variable: 'VITE_SOCIAL_URL', fallback: 'https://www.example.net/tarrowin/' },
+  consultationTitle: { variable: 'VITE_CONSULTATION_TITLE', fallback: 'Consulta en Línea' },
+  downloadsTitle: { variable: 'VITE_DOWNLOADS_TITLE', fallback: 'Descarga de Formatos' },
+  newsTitle: { variable: 'VITE_NEWS_TITLE', fallback: 'Noticias' },
+} as const satisfies OwnSettingsDeclaration;
+
+/** The values of this app's own settings. */
+export type TarrowinSettings = OwnSettings<typeof ownSettings>;
+
+/** Its own settings when the build sets none of them. */
+export const DEFAULT_TARROWIN_SETTINGS: TarrowinSettings = /* @__PURE__ */ readOwnSettings(
+  ownSettings,
+  {},
+);
+
+/** The caption of a tile: bold Lato of the given size and colour. */
+function caption(fontSize: number, color: number): TileStyleText {
+  return Object.freeze({
+    inherit: true,
+    color,
+    fontSize,
+    fontWeight: 700,
+    fontStyle: 'normal',
+    fontFamily: 'Lato',
+  });
+}
+
+/**
+ * The looks every tile shares: black icons, a thin dark-green frame, white bold titles over
+ * black subtitles, 5 around and 3 below; corners and title size vary.
+ */
+function tileStyle(
+  cornerRadius: number,
+  titleSize = 22,
+  margin: Insets = insets(5, 5, 5, 3),
+): TileStyle {
+  return Object.freeze({
+    margin,
+    shape: roundedRectangle(0xff15473a, 1, cornerRadius),
+    iconStyle: Object.freeze({ color: 0xff000000, opacity: 1, size: 20 }),
+    titleStyle: caption(titleSize, 0xffffffff),
+    subtitleStyle: caption(20, 0xff000000),
+  });
+}
+
+/** The store package name when the build names none. */
+export const TARROWIN_APP_ID = 'com.tarrowin.app';
 
 /** The routes of the seven built-in activities. */
 export const BUILT_IN_ROUTES = Object.freeze({
@@ -94,7 +169,8 @@ const FOLLOW_TITLE = 'Siguenos!';
  * field and pass the result to `createAppDescription`.
  */
 export function builtInDescriptionInit(
-  settings: AppSettings = appSettings,
+  settings: AppSettings,
+  own: TarrowinSettings,
   variant: BuiltInVariant = {},
 ): AppDescriptionInit {
   const routes = BUILT_IN_ROUTES;
@@ -108,6 +184,9 @@ export function builtInDescriptionInit(
       }
     }
   }
+  // Website roots lose a trailing slash so paths can follow.
+  const site = (address: string) => address.replace(/\/+$/, '');
+  const appId = settings.applicationId || TARROWIN_APP_ID;
   const searchKeywords = (route: string) => variant.searchKeywords?.[route] ?? [];
   const adKinds = (route: string) => variant.adKinds?.[route] ?? [];
 
@@ -131,13 +210,13 @@ export function builtInDescriptionInit(
     tileRef(routes.news, ids.newsButton),
     tileRef(routes.follow, ids.followButton),
   ]);
-  const consultation = dashboard(routes.consultation, settings.consultationTitle, [
+  const consultation = dashboard(routes.consultation, own.consultationTitle, [
     tileRef(routes.consultation, ids.consultationCard),
   ]);
-  const downloads = dashboard(routes.downloads, settings.downloadsTitle, [
+  const downloads = dashboard(routes.downloads, own.downloadsTitle, [
     tileRef(routes.downloads, ids.downloadsCard),
   ]);
-  const news = dashboard(routes.news, settings.newsTitle, [tileRef(routes.news, ids.newsCard)]);
+  const news = dashboard(routes.news, own.newsTitle, [tileRef(routes.news, ids.newsCard)]);
   const follow = dashboard(routes.follow, FOLLOW_TITLE, [tileRef(routes.follow, ids.followCard)]);
 
   const about = new AboutDescription({
@@ -149,45 +228,43 @@ export function builtInDescriptionInit(
     titleBarMenu: [ABOUT_TITLE_BAR_ENTRY],
     theme: undefined,
     adKinds: adKinds(routes.about),
-    developerName: settings.publisherName,
-    developerPageUrl: `${settings.builderWebsite}/hub/${settings.publisherPageId}/`,
+    developerName: own.publisherName,
+    developerPageUrl: `${site(own.builderWebsite)}/hub/${own.publisherPageId}/`,
     aboutMenu: undefined,
   });
 
   // A button lives with the activity it opens; a card with the dashboard that shows it.
   const button = (tile: keyof typeof ids, target: typeof home, title: string) =>
-    makeButton({ id: ids[tile], title, image: imageOf(tile), target });
+    makeButton({ style: tileStyle(6), id: ids[tile], title, image: imageOf(tile), target });
   const card = (tile: keyof typeof ids, title: string, url: string) =>
-    makeCard({ id: ids[tile], title, image: imageOf(tile), url });
+    makeCard({ style: tileStyle(5), id: ids[tile], title, image: imageOf(tile), url });
 
   const activities = [
     new DashboardEntry(home, []),
     new DashboardEntry(sections, [
       makeButton({
+        style: tileStyle(5, 25, insets(5, 200, 5, 5)),
         id: ids.sectionsButton,
         title: 'Consulta y Descarga',
         image: imageOf('sectionsButton'),
         target: sections,
         rowSpan: 3,
-        margin: insets(5, 200, 5, 5),
-        cornerRadius: 5,
-        titleSize: 25,
       }),
     ]),
     new DashboardEntry(consultation, [
-      card('consultationCard', settings.consultationTitle, settings.consultationUrl),
-      button('consultationButton', consultation, settings.consultationTitle),
+      card('consultationCard', own.consultationTitle, own.consultationUrl),
+      button('consultationButton', consultation, own.consultationTitle),
     ]),
     new DashboardEntry(downloads, [
-      card('downloadsCard', settings.downloadsTitle, settings.downloadsUrl),
-      button('downloadsButton', downloads, settings.downloadsTitle),
+      card('downloadsCard', own.downloadsTitle, own.downloadsUrl),
+      button('downloadsButton', downloads, own.downloadsTitle),
     ]),
     new DashboardEntry(news, [
-      card('newsCard', settings.newsTitle, settings.newsUrl),
-      button('newsButton', news, settings.newsTitle),
+      card('newsCard', own.newsTitle, own.newsUrl),
+      button('newsButton', news, own.newsTitle),
     ]),
     new DashboardEntry(follow, [
-      card('followCard', FOLLOW_TITLE, settings.socialUrl),
+      card('followCard', FOLLOW_TITLE, own.socialUrl),
       button('followButton', follow, FOLLOW_TITLE),
     ]),
     new AboutEntry(about),
@@ -206,7 +283,7 @@ export function builtInDescriptionInit(
     appName: '"Tarrowin"',
     appVersion: '1.0.0',
     versionCode: 1003,
-    appId: settings.applicationId,
+    appId,
     builderVersion: '2.0.7',
     activities,
     theme,
@@ -230,7 +307,7 @@ export function builtInDescriptionInit(
     screenHook: Object.freeze({
       enabled: false,
       counters: Object.freeze([0, 0] as const),
-      appId: settings.applicationId,
+      appId,
       secondId: '',
     }),
     errorReporting: Object.freeze({
@@ -239,15 +316,24 @@ export function builtInDescriptionInit(
     }),
     adNetwork: Object.freeze({
       adAppId: settings.adAppId,
-      privacyPolicyUrl: `${settings.publisherWebsite}/politicas-de-privacidad/`,
+      privacyPolicyUrl: `${site(own.publisherWebsite)}/politicas-de-privacidad/`,
     }),
   };
 }
 
-/** The app's one shipped description, built from this build's settings and validated. */
+/** The built-in description, built from the build's settings and validated. */
 export function buildBuiltInDescription(
-  settings: AppSettings = appSettings,
+  settings: AppSettings = DEFAULT_APP_SETTINGS,
+  own: TarrowinSettings = DEFAULT_TARROWIN_SETTINGS,
   variant: BuiltInVariant = {},
 ): AppDescription {
-  return createAppDescription(builtInDescriptionInit(settings, variant));
+  return createAppDescription(builtInDescriptionInit(settings, own, variant));
+}
+
+/** The app's fields from the build's settings: the build validates them once. */
+export default function describeApp(
+  settings: AppSettings,
+  own: TarrowinSettings,
+): AppDescriptionInit {
+  return builtInDescriptionInit(settings, own);
 }

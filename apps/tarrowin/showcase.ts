@@ -1,14 +1,20 @@
 import {
   AppDescription,
+  createAppDescription,
+  DashboardEntry,
+  DEFAULT_APP_SETTINGS,
+  makeCard,
+  tileStyleOf,
+  type AppSettings,
+  type LinkCard,
+} from '../../src/description';
+import {
   BUILT_IN_ROUTES,
   BUILT_IN_TILE_IDS,
   builtInDescriptionInit,
-  createAppDescription,
-  DashboardEntry,
-  makeCard,
-  type AppSettings,
-  type LinkCard,
-} from '../description';
+  DEFAULT_TARROWIN_SETTINGS,
+  type TarrowinSettings,
+} from './description';
 
 /** An address no launcher opens, so tapping Follow's card shows how a failed launch is reported. */
 export const SHOWCASE_REFUSED_URL = 'data:text/plain,unsafe';
@@ -36,8 +42,11 @@ export function showcaseKeywords(): Record<string, readonly string[]> {
  * for the search, an interstitial before Consultation (opened from a button on Sections), and a
  * card on Follow that cannot be opened.
  */
-export function buildShowcaseDescription(settings?: AppSettings): AppDescription {
-  const init = builtInDescriptionInit(settings, {
+export default function buildShowcaseDescription(
+  settings: AppSettings = DEFAULT_APP_SETTINGS,
+  own: TarrowinSettings = DEFAULT_TARROWIN_SETTINGS,
+): AppDescription {
+  const init = builtInDescriptionInit(settings, own, {
     searchKeywords: showcaseKeywords(),
     adKinds: { [BUILT_IN_ROUTES.consultation]: ['adMobInterstitial'] },
   });
@@ -49,6 +58,7 @@ export function buildShowcaseDescription(settings?: AppSettings): AppDescription
     tiles.set(
       BUILT_IN_TILE_IDS.followCard,
       makeCard({
+        style: tileStyleOf(card),
         id: BUILT_IN_TILE_IDS.followCard,
         title: card.title,
         image: card.image,

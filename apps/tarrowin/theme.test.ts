@@ -1,57 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { activityTheme, screenTheme } from './app-theme';
-import { BUILT_IN_COLOR_SCHEME } from './builtin-theme';
-import { buildBuiltInDescription } from './builtin';
-import { cssColor, estimateBrightness, withOpacity } from './color';
-import { drawerTheme } from './drawer-theme';
-import { recolorTextTheme } from './text-theme';
-import { DEFAULT_APP_SETTINGS } from './settings';
-import { standardTheme } from './standard-theme';
-import { themeCssProperties } from './theme-css';
-import type { TextTheme } from './theme-types';
-import { TEXT_STYLE_NAMES } from './theme-types';
-import { valueEquals } from './value-equality';
+import {
+  activityTheme,
+  DEFAULT_APP_SETTINGS,
+  drawerTheme,
+  recolorTextTheme,
+  screenTheme,
+  standardTheme,
+  TEXT_STYLE_NAMES,
+  themeCssProperties,
+  valueEquals,
+  type TextTheme,
+} from '../../src/description';
+import { buildBuiltInDescription } from './description';
+import { BUILT_IN_COLOR_SCHEME } from './theme';
 
 const app = buildBuiltInDescription(DEFAULT_APP_SETTINGS);
 const theme = app.theme;
 const colorsOf = (textTheme: TextTheme) => TEXT_STYLE_NAMES.map((name) => textTheme[name]?.color);
-
-describe('colours', () => {
-  it.each([
-    ['the primary gold', 0xffaa8608, 'dark'],
-    ['the secondary teal', 0xff0e5a65, 'dark'],
-    ['white', 0xffffffff, 'light'],
-    ['black', 0xff000000, 'dark'],
-    ['the surface grey', 0xffdadce5, 'light'],
-    ['a transparent pale yellow (alpha is ignored)', 0x00d2d599, 'light'],
-    ['grey 0x9D, the last below the threshold', 0xff9d9d9d, 'dark'],
-    ['grey 0x9E, the first above it', 0xff9e9e9e, 'light'],
-  ] as const)('estimates %s', (_, color, brightness) => {
-    expect(estimateBrightness(color)).toBe(brightness);
-  });
-
-  it.each([
-    ['black', 0xff000000, 0.12, 0x1f000000],
-    ['black', 0xff000000, 0.24, 0x3d000000],
-    ['a translucent colour', 0x12345678, 1, 0xff345678],
-    ['white', 0xffffffff, 0, 0x00ffffff],
-  ])('gives %s at opacity %s the alpha round(255 × p)', (_, color, p, expected) => {
-    expect(withOpacity(color, p)).toBe(expected);
-  });
-
-  it('refuses an opacity outside 0…1', () => {
-    expect(() => withOpacity(0xff000000, 1.5)).toThrow(RangeError);
-    expect(() => withOpacity(0xff000000, NaN)).toThrow(RangeError);
-  });
-
-  it.each([
-    ['rgba(170, 134, 8, 1)', 0xffaa8608],
-    ['rgba(0, 0, 0, 0.122)', 0x1f000000],
-    ['rgba(210, 213, 153, 0)', 0x00d2d599],
-  ])('writes an ARGB colour as %s', (css, color) => {
-    expect(cssColor(color)).toBe(css);
-  });
-});
 
 describe('the app theme', () => {
   it('takes its colours from the scheme', () => {

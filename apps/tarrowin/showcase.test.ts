@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  BUILT_IN_ROUTES,
-  buildBuiltInDescription,
-  valueEquals,
-  type AppDescription,
-  type Tile,
-} from '../description';
-import { buildShowcaseDescription, SHOWCASE_REFUSED_URL } from './showcase-description';
+import { valueEquals, type AppDescription, type Tile } from '../../src/description';
+import { BUILT_IN_ROUTES, buildBuiltInDescription } from './description';
+import buildShowcaseDescription, { SHOWCASE_REFUSED_URL } from './showcase';
 
 const showcase = buildShowcaseDescription();
 const builtIn = buildBuiltInDescription();

@@ -3,15 +3,21 @@ import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import {
+  DEFAULT_APP_SETTINGS,
+  DescriptionError,
+  type DashboardButton,
+  type DashboardDescription,
+  type LinkCard,
+} from '../../src/description';
+import {
   BUILT_IN_IMAGES,
   BUILT_IN_ROUTES,
   BUILT_IN_TILE_IDS,
   buildBuiltInDescription,
+  DEFAULT_TARROWIN_SETTINGS,
   DRAWER_HEADER_IMAGE,
-} from './builtin';
-import { DescriptionError } from './description-error';
-import type { DashboardButton, DashboardDescription, LinkCard } from './records';
-import { DEFAULT_APP_SETTINGS } from './settings';
+  TARROWIN_APP_ID,
+} from './description';
 
 const app = buildBuiltInDescription(DEFAULT_APP_SETTINGS);
 const R = BUILT_IN_ROUTES;
@@ -38,7 +44,7 @@ describe('the built-in description', () => {
       appVersion: '1.0.0',
       versionCode: 1003,
       builderVersion: '2.0.7',
-      appId: DEFAULT_APP_SETTINGS.applicationId,
+      appId: TARROWIN_APP_ID,
       interstitialIntervalMs: 180000,
       analyticsUserId: '123',
       screenHook: { enabled: false, counters: [0, 0], appId: 'com.tarrowin.app', secondId: '' },
@@ -66,13 +72,13 @@ describe('the built-in description', () => {
       ['button', 'Siguenos!', R.follow],
     ]);
     expect(shown(R.consultation)).toEqual([
-      ['card', 'Consulta en Línea', DEFAULT_APP_SETTINGS.consultationUrl],
+      ['card', 'Consulta en Línea', DEFAULT_TARROWIN_SETTINGS.consultationUrl],
     ]);
     expect(shown(R.downloads)).toEqual([
-      ['card', 'Descarga de Formatos', DEFAULT_APP_SETTINGS.downloadsUrl],
+      ['card', 'Descarga de Formatos', DEFAULT_TARROWIN_SETTINGS.downloadsUrl],
     ]);
-    expect(shown(R.news)).toEqual([['card', 'Noticias', DEFAULT_APP_SETTINGS.newsUrl]]);
-    expect(shown(R.follow)).toEqual([['card', 'Siguenos!', DEFAULT_APP_SETTINGS.socialUrl]]);
+    expect(shown(R.news)).toEqual([['card', 'Noticias', DEFAULT_TARROWIN_SETTINGS.newsUrl]]);
+    expect(shown(R.follow)).toEqual([['card', 'Siguenos!', DEFAULT_TARROWIN_SETTINGS.socialUrl]]);
   });
 
   it('keeps each button with the activity it opens and each card with the page showing it', () => {
@@ -148,8 +154,8 @@ describe('the built-in description', () => {
       navigationStyle: 'null',
       theme: undefined,
       aboutMenu: undefined,
-      developerName: DEFAULT_APP_SETTINGS.publisherName,
-      developerPageUrl: `https://apps.example.com/hub/${DEFAULT_APP_SETTINGS.publisherPageId}/`,
+      developerName: DEFAULT_TARROWIN_SETTINGS.publisherName,
+      developerPageUrl: `https://apps.example.com/hub/${DEFAULT_TARROWIN_SETTINGS.publisherPageId}/`,
     });
     expect(about.titleBarMenu).toHaveLength(1);
   });
@@ -170,11 +176,11 @@ describe('the built-in description', () => {
   });
 
   it('shares one app theme and one drawer, and takes titles and addresses from the settings', () => {
-    const custom = buildBuiltInDescription({
-      ...DEFAULT_APP_SETTINGS,
-      newsTitle: 'Avisos',
-      newsUrl: 'https://blog.example.org/',
-    });
+    const custom = buildBuiltInDescription(
+      { ...DEFAULT_APP_SETTINGS, applicationId: 'org.example.news' },
+      { ...DEFAULT_TARROWIN_SETTINGS, newsTitle: 'Avisos', newsUrl: 'https://blog.example.org/' },
+    );
+    expect(custom.appId).toBe('org.example.news');
     const news = custom.activityByRoute(R.news)!;
     expect(news.description.title).toBe('Avisos');
     expect(news.tile(BUILT_IN_TILE_IDS.newsCard)).toMatchObject({
@@ -185,8 +191,23 @@ describe('the built-in description', () => {
     expect(custom.drawer.entries[8]).toMatchObject({ target: news.description });
   });
 
+  it('joins paths to website roots given with trailing slashes', () => {
+    const custom = buildBuiltInDescription(DEFAULT_APP_SETTINGS, {
+      ...DEFAULT_TARROWIN_SETTINGS,
+      builderWebsite: 'https://apps.example.org//',
+      publisherWebsite: 'https://pub.example.org/',
+    });
+    const about = custom.activityByRoute('/about')!.description;
+    expect(about).toMatchObject({
+      developerPageUrl: `https://apps.example.org/hub/${DEFAULT_TARROWIN_SETTINGS.publisherPageId}/`,
+    });
+    expect(custom.adNetwork.privacyPolicyUrl).toBe(
+      'https://pub.example.org/politicas-de-privacidad/',
+    );
+  });
+
   it('builds variants with keywords and ad kinds on chosen activities', () => {
-    const variant = buildBuiltInDescription(DEFAULT_APP_SETTINGS, {
+    const variant = buildBuiltInDescription(DEFAULT_APP_SETTINGS, DEFAULT_TARROWIN_SETTINGS, {
       searchKeywords: { [R.news]: ['noticias', 'blog'] },
       adKinds: { [R.downloads]: ['adMobInterstitial'] },
     });
@@ -205,7 +226,9 @@ describe('the built-in description', () => {
     ).target;
     expect(target.adKinds).toEqual(['adMobInterstitial']);
     expect(() =>
-      buildBuiltInDescription(DEFAULT_APP_SETTINGS, { adKinds: { '/nowhere': [] } }),
+      buildBuiltInDescription(DEFAULT_APP_SETTINGS, DEFAULT_TARROWIN_SETTINGS, {
+        adKinds: { '/nowhere': [] },
+      }),
     ).toThrow(DescriptionError);
   });
 });
@@ -221,7 +244,7 @@ describe('the built-in pictures', () => {
   });
 
   it.each(named)('%s is a JPEG of at most 80 KB under assets/', (path) => {
-    const file = join(import.meta.dirname, '..', '..', 'assets', path);
+    const file = join(import.meta.dirname, 'assets', path);
     expect(existsSync(file)).toBe(true);
     expect(statSync(file).size).toBeLessThanOrEqual(80 * 1024);
     const picture = jpeg.decode(readFileSync(file));
