@@ -36,7 +36,7 @@ const APP_DESCRIPTION_MODULE = 'virtual:app-description';
  * settings the page reads, so the page builds them without validating them again; an app
  * folder's description.ts builds its description itself and keeps its own validation.
  */
-function selectedAppModule({ app, title, manifest }: BuiltPageInputs): Plugin {
+function selectedAppModule({ app, titleHtml, manifest }: BuiltPageInputs): Plugin {
   const resolved = `\0${APP_DESCRIPTION_MODULE}`;
   const from = (file: string) => JSON.stringify(file);
   const source = (path: string) => from(new URL(path, import.meta.url).pathname);
@@ -67,7 +67,7 @@ export const buildAppDescription = () =>
       },
       {
         tag: 'title',
-        children: title.replace(/[&<>]/g, (c) => `&#${c.charCodeAt(0)};`),
+        children: titleHtml,
         injectTo: 'head',
       },
     ],
@@ -78,14 +78,12 @@ export const buildAppDescription = () =>
  * Puts the Content-Security-Policy and the launch screen into the built page, with home's first
  * picture asked for before the app's code (the dev server's live reload needs none of it).
  */
-function builtPage({ policy, launch }: BuiltPageInputs): Plugin {
+function builtPage({ policy, launch, withLaunchScreen }: BuiltPageInputs): Plugin {
   return {
     name: 'built-page',
     apply: 'build',
     transformIndexHtml: (html) => ({
-      html: html
-        .replace('<meta charset="UTF-8" />', (charset) => `${charset}\n    ${launch.preload}`)
-        .replace('<div id="app"></div>', `${launch.html}<div id="app"></div>`),
+      html: withLaunchScreen(html),
       tags: [
         {
           tag: 'meta',

@@ -1,5 +1,5 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { BUILT_IN_TILE_IDS } from '../src/description/builtin';
 import type { AppDescription } from '../src/description/records';
@@ -24,6 +24,7 @@ import {
   type Picture,
   type Rgb,
 } from './picture-painter';
+import { assetFile, namedPictures } from './asset-file';
 import { placeholderPicture } from './placeholder-picture';
 import { loadSelectedApp } from './selected-app';
 
@@ -403,8 +404,14 @@ const BUILT_IN_PICTURES: Readonly<Record<string, Picture>> = {
   },
 };
 
-/** Every picture path the description names, with the tile id (or drawer header) naming it. */
-function describedPictures(app: AppDescription): { path: string; key: string; rows: number }[] {
+/**
+ * Every picture path the description names, with the tile id (or drawer header) naming it, each
+ * with the file it lies at in `assetsDir`. Every path is checked before any picture is painted.
+ */
+function describedPictures(
+  app: AppDescription,
+  assetsDir: string,
+): { path: string; file: string; key: string; rows: number }[] {
   const pictures = new Map<string, string>();
   const rows = new Map<string, number>();
   for (const entry of app.activities) {
@@ -415,7 +422,15 @@ function describedPictures(app: AppDescription): { path: string; key: string; ro
     }
   }
   pictures.set(app.drawer.headerImage, DRAWER_HEADER);
-  return [...pictures].map(([path, key]) => ({ path, key, rows: rows.get(path) ?? 1 }));
+  const files = new Map(
+    namedPictures(app).map(({ path, field }) => [path, assetFile(assetsDir, path, field)]),
+  );
+  return [...pictures].map(([path, key]) => ({
+    path,
+    file: files.get(path)!,
+    key,
+    rows: rows.get(path) ?? 1,
+  }));
 }
 
 /**
@@ -428,8 +443,7 @@ export function writeAppPictures(
   builtIn: boolean,
 ): string[] {
   const written: string[] = [];
-  describedPictures(app).forEach(({ path, key, rows }, index) => {
-    const file = join(assetsDir, path);
+  describedPictures(app, assetsDir).forEach(({ path, file, key, rows }, index) => {
     const picture = builtIn ? BUILT_IN_PICTURES[key] : undefined;
     if (!picture && existsSync(file)) return;
     const bytes = paint(picture ?? placeholderPicture(app.theme.colorScheme, index, rows));
