@@ -6,7 +6,7 @@ import { starterAppFolder, starterJson, writeAppJson } from '../tests/support/st
 import { builtPageInputs } from './built-page-inputs';
 
 /** Texts a builder's users may type that mean something to a replacement, markup or a reader. */
-export const HOSTILE_TEXTS = [
+const HOSTILE_TEXTS = [
   'Day pass "5$"',
   "$& $` $' $$ $1 $<name>",
   '</title><script>document.title="run"</script>',
