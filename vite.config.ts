@@ -40,7 +40,7 @@ const APP_DESCRIPTION_MODULE = 'virtual:app-description';
  * This config has built and validated the description with the same settings, so the page
  * builds it without validating it again. It also gives the page the app's title and theme colour.
  */
-function selectedAppModule({ app, own, title, manifest }: BuiltPageInputs): Plugin {
+function selectedAppModule({ app, own, titleHtml, manifest }: BuiltPageInputs): Plugin {
   const resolved = `\0${APP_DESCRIPTION_MODULE}`;
   const from = (file: string) => JSON.stringify(file);
   const source = (path: string) => from(new URL(path, import.meta.url).pathname);
@@ -74,7 +74,7 @@ export const buildShowcaseDescription = ${app.showcaseFile ? '() => showcase(app
       },
       {
         tag: 'title',
-        children: title.replace(/[&<>]/g, (c) => `&#${c.charCodeAt(0)};`),
+        children: titleHtml,
         injectTo: 'head',
       },
     ],
@@ -85,14 +85,12 @@ export const buildShowcaseDescription = ${app.showcaseFile ? '() => showcase(app
  * Puts the Content-Security-Policy and the launch screen into the built page, with home's first
  * picture asked for before the app's code (the dev server's live reload needs none of it).
  */
-function builtPage({ policy, launch }: BuiltPageInputs): Plugin {
+function builtPage({ policy, launch, withLaunchScreen }: BuiltPageInputs): Plugin {
   return {
     name: 'built-page',
     apply: 'build',
     transformIndexHtml: (html) => ({
-      html: html
-        .replace('<meta charset="UTF-8" />', (charset) => `${charset}\n    ${launch.preload}`)
-        .replace('<div id="app"></div>', `${launch.html}<div id="app"></div>`),
+      html: withLaunchScreen(html),
       tags: [
         {
           tag: 'meta',

@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { readAppSettings, type AppSettings, type OwnSettings } from '../src/description/settings';
 import type { AppDescription } from '../src/description/records';
 import { buildGeneratedDescription } from '../src/dev/generated-description';
+import { fileInside, pictureFileFaults } from './asset-file';
+import { escapeHtml, pageWithLaunchScreen } from './built-page-html';
 import { contentSecurityPolicy } from './content-security-policy';
 import { iconFontSubset } from './icon-font-subset';
 import { launchScreen, type LaunchScreen } from './launch-screen';
@@ -26,12 +27,14 @@ export interface BuiltPageInputs {
   /** The values of the app's own settings, which the page's description is built with. */
   readonly own: OwnSettings;
   readonly app: SelectedApp;
-  /** The document title: the app name as the description gives it. */
-  readonly title: string;
+  /** The document title, the app name as the description gives it, as the title element's text. */
+  readonly titleHtml: string;
   readonly manifest: WebManifest;
   /** Whether the description asks for crash reports (a DSN), so their client is precached. */
   readonly reportsCrashes: boolean;
   readonly launch: LaunchScreen;
+  /** The built page's HTML with the launch screen put in. */
+  readonly withLaunchScreen: (html: string) => string;
   readonly policy: string;
   /** The build steps that shape the page's loading. */
   readonly plugins: readonly Plugin[];
@@ -90,8 +93,14 @@ export function builtPageInputs(
   const own = ownSettingsOf(modules.description, variables);
   const description: AppDescription = describeSelectedApp(app, variables, modules.description);
   for (const size of ICON_SIZES) {
-    const icon = join(app.assetsDir, `icons/icon-${size}.png`);
+    const icon = fileInside(app.assetsDir, `icons/icon-${size}.png`);
     if (!existsSync(icon)) throw new Error(`${icon} is missing: run "npm run assets" for this app`);
+  }
+  const pictures = pictureFileFaults(app.assetsDir, description);
+  if (pictures.length > 0) {
+    throw new Error(
+      `${app.folder}: ${pictures.length === 1 ? 'a picture' : `${pictures.length} pictures`} of the description cannot be served (run "npm run assets" for placeholders)\n${pictures.map((f) => `  - ${f}`).join('\n')}`,
+    );
   }
   const launch = launchScreen(description);
   // The page may talk to the service and crash-report hosts the description names.
@@ -104,10 +113,11 @@ export function builtPageInputs(
     settings,
     own,
     app,
-    title: description.appName,
+    titleHtml: escapeHtml(description.appName),
     manifest: webManifest(description),
     reportsCrashes: description.errorReporting.dsn !== '',
     launch,
+    withLaunchScreen: (html) => pageWithLaunchScreen(html, launch),
     policy: contentSecurityPolicy(hosts, [launch.cssHash], [launch.scriptHash]),
     plugins: [
       compileAppWhole(),

@@ -12,6 +12,7 @@ import {
 } from '../src/description';
 import { tileTextCss } from '../src/screens/tile-text-style';
 import { titleBarColor } from '../src/screens/title-bar-elevation';
+import { escapeHtml } from './built-page-html';
 
 /**
  * The launch screen's markup (with its tap keeper), its style sheet, and the hashes of the sheet
@@ -31,8 +32,6 @@ export interface LaunchScreen {
  * launch screen does not scroll, so tiles below the tallest phone's screen are never seen.
  */
 const ROWS_SEEN = 5;
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 

@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { AppDescription } from '../src/description/records';
+import { assetFile, namedPictures } from './asset-file';
 import { paint, type Picture } from './picture-painter';
 import { placeholderPicture } from './placeholder-picture';
 import { loadSelectedApp } from './selected-app';
@@ -21,11 +22,15 @@ export interface PaintedPictures {
 
 const MAX_BYTES = 80 * 1024;
 
-/** Every picture path the description names, with the painted picture of it, if any. */
+/**
+ * Every picture path the description names, with the painted picture of it, if any, each with
+ * the file it lies at in `assetsDir`. Every path is checked before any picture is painted.
+ */
 function describedPictures(
   app: AppDescription,
+  assetsDir: string,
   painted: PaintedPictures | undefined,
-): { path: string; picture: Picture | undefined; rows: number }[] {
+): { path: string; file: string; picture: Picture | undefined; rows: number }[] {
   const pictures = new Map<string, Picture | undefined>();
   const rows = new Map<string, number>();
   for (const entry of app.activities) {
@@ -36,7 +41,15 @@ function describedPictures(
     }
   }
   pictures.set(app.drawer.headerImage, painted?.drawerHeader);
-  return [...pictures].map(([path, picture]) => ({ path, picture, rows: rows.get(path) ?? 1 }));
+  const files = new Map(
+    namedPictures(app).map(({ path, field }) => [path, assetFile(assetsDir, path, field)]),
+  );
+  return [...pictures].map(([path, picture]) => ({
+    path,
+    file: files.get(path)!,
+    picture,
+    rows: rows.get(path) ?? 1,
+  }));
 }
 
 /**
@@ -49,8 +62,7 @@ export function writeAppPictures(
   painted?: PaintedPictures,
 ): string[] {
   const written: string[] = [];
-  describedPictures(app, painted).forEach(({ path, picture, rows }, index) => {
-    const file = join(assetsDir, path);
+  describedPictures(app, assetsDir, painted).forEach(({ path, file, picture, rows }, index) => {
     if (!picture && existsSync(file)) return;
     const bytes = paint(picture ?? placeholderPicture(app.theme.colorScheme, index, rows));
     if (bytes.length > MAX_BYTES)

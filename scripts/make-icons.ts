@@ -1,7 +1,8 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, dirname, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { AppDescription } from '../src/description/records';
+import { assetFile, fileInside } from './asset-file';
 import { decodePicture, squareIcon } from './make-native-art';
 import { loadSelectedApp, type SelectedApp } from './selected-app';
 
@@ -15,20 +16,20 @@ export const ICON_SIZES = [32, 192, 512] as const;
 
 /** The picture the icons are made from: the folder's own icon, else the home screen's first. */
 function iconSource(app: SelectedApp, description: AppDescription): string {
-  if (app.iconFile) return app.iconFile;
+  if (app.iconFile) return fileInside(dirname(app.iconFile), basename(app.iconFile));
   const home = description.activityByRoute(description.homeRoute)?.description;
   const picture =
     home?.kind === 'dashboard' ? home.resolvedTiles(description)[0]?.image : undefined;
-  return join(app.assetsDir, picture ?? description.drawer.headerImage);
+  return assetFile(app.assetsDir, picture ?? description.drawer.headerImage);
 }
 
 /** Writes the install icons into the app's assets; returns the files written. */
 export function writeAppIcons(app: SelectedApp, description: AppDescription): string[] {
   const source = iconSource(app, description);
   const art = decodePicture(readFileSync(source), source);
-  mkdirSync(join(app.assetsDir, 'icons'), { recursive: true });
+  mkdirSync(fileInside(app.assetsDir, 'icons'), { recursive: true });
   return ICON_SIZES.map((size) => {
-    const file = join(app.assetsDir, `icons/icon-${size}.png`);
+    const file = fileInside(app.assetsDir, `icons/icon-${size}.png`);
     writeFileSync(file, squareIcon(art, size));
     return file;
   });

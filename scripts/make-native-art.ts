@@ -4,6 +4,7 @@ import { pathToFileURL } from 'node:url';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import type { AppDescription } from '../src/description';
+import { assetFile } from './asset-file';
 import { loadSelectedApp } from './selected-app';
 
 /** A decoded picture: `width` × `height` pixels of red, green, blue and alpha bytes, row by row. */
@@ -284,7 +285,7 @@ const hex = (rgb: Rgb) =>
 /** Draws the art of `app` (pictures read from `assetsDir`) into the shells under `root`. */
 export function writeNativeArt(app: AppDescription, assetsDir: string, root: string): string[] {
   const path = homeTileArt(app);
-  const files = nativeArt(decodePicture(readFileSync(join(assetsDir, path)), path));
+  const files = nativeArt(decodePicture(readFileSync(assetFile(assetsDir, path)), path));
   for (const file of files) {
     mkdirSync(dirname(join(root, file.path)), { recursive: true });
     writeFileSync(join(root, file.path), file.bytes);

@@ -62,9 +62,9 @@ function withApplicationAttribute(manifest: string, name: string, value: string)
     throw new NativeProjectError('The <application> element of the Android manifest not found.');
   const attribute = new RegExp(`(\\s)${name}="[^"]*"`);
   const edited = attribute.test(tag[0])
-    ? tag[0].replace(attribute, `$1${name}="${value}"`)
-    : tag[0].replace('<application', `<application\n        ${name}="${value}"`);
-  return manifest.replace(tag[0], edited);
+    ? tag[0].replace(attribute, (_, space: string) => `${space}${name}="${value}"`)
+    : tag[0].replace('<application', () => `<application\n        ${name}="${value}"`);
+  return manifest.replace(tag[0], () => edited);
 }
 
 /** The Android manifest with the link queries and the data-keeping attributes. */
@@ -75,8 +75,11 @@ export function androidManifestWithPlatformRules(text: string): string {
     text,
   );
   const queries = /<queries>[\s\S]*?<\/queries>/;
-  if (queries.test(manifest)) return manifest.replace(queries, ANDROID_QUERIES);
-  return manifest.replace(/([ \t]*)<application\b/, `$1${ANDROID_QUERIES}\n\n$1<application`);
+  if (queries.test(manifest)) return manifest.replace(queries, () => ANDROID_QUERIES);
+  return manifest.replace(
+    /([ \t]*)<application\b/,
+    (_, indent: string) => `${indent}${ANDROID_QUERIES}\n\n${indent}<application`,
+  );
 }
 
 /** The iOS Info.plist declaring the schemes the can-open check asks about. */
@@ -86,9 +89,9 @@ export function iosInfoPlistWithQuerySchemes(text: string): string {
     LINK_SCHEMES.map((scheme) => `\t\t<string>${scheme}</string>\n`).join('') +
     '\t</array>';
   const existing = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>[\s\S]*?<\/array>/;
-  if (existing.test(text)) return text.replace(existing, entry);
+  if (existing.test(text)) return text.replace(existing, () => entry);
   const endOfDict = /\n<\/dict>\s*<\/plist>\s*$/;
   if (!endOfDict.test(text))
     throw new NativeProjectError('The end of the Info.plist dictionary not found.');
-  return text.replace(endOfDict, `\n\t${entry}\n</dict>\n</plist>\n`);
+  return text.replace(endOfDict, () => `\n\t${entry}\n</dict>\n</plist>\n`);
 }

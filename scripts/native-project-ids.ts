@@ -36,9 +36,18 @@ export function checkNativeIds(ids: NativeIds): void {
   }
 }
 
-function replaceRequired(text: string, pattern: RegExp, by: string, what: string): string {
+/**
+ * `text` with `pattern` replaced by `by`, taken literally (a `$` in it stays a `$`), or by what
+ * `by` makes of the match and its groups.
+ */
+function replaceRequired(
+  text: string,
+  pattern: RegExp,
+  by: string | ((match: string, ...groups: string[]) => string),
+  what: string,
+): string {
   if (!pattern.test(text)) throw new NativeProjectError(`${what} not found.`);
-  return text.replace(pattern, by);
+  return text.replace(pattern, typeof by === 'string' ? () => by : by);
 }
 
 /** android/app/build.gradle with the application id of the store. */
@@ -54,7 +63,7 @@ export function androidBuildGradleWithIds(text: string, ids: NativeIds): string 
 function withStringResource(text: string, name: string, value: string): string {
   const element = `<string name="${name}">${value}</string>`;
   const existing = new RegExp(`<string name="${name}">[^<]*</string>`);
-  if (existing.test(text)) return text.replace(existing, element);
+  if (existing.test(text)) return text.replace(existing, () => element);
   return replaceRequired(
     text,
     /\n?<\/resources>/,
@@ -77,11 +86,11 @@ const AD_META_DATA =
 export function androidManifestWithAdAppId(text: string): string {
   const existing =
     /<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"[^>]*?(\/>|>\s*<\/meta-data>)/;
-  if (existing.test(text)) return text.replace(existing, AD_META_DATA);
+  if (existing.test(text)) return text.replace(existing, () => AD_META_DATA);
   return replaceRequired(
     text,
     /\n(\s*)<\/application>/,
-    `\n\n        ${AD_META_DATA}\n$1</application>`,
+    (_, indent: string) => `\n\n        ${AD_META_DATA}\n${indent}</application>`,
     'The end of the <application> element of the Android manifest',
   );
 }
@@ -102,7 +111,7 @@ export function iosInfoPlistWithIds(text: string, ids: NativeIds): string {
   let plist = text;
   const appId = /(<key>GADApplicationIdentifier<\/key>\s*<string>)[^<]*(<\/string>)/;
   if (appId.test(plist)) {
-    plist = plist.replace(appId, `$1${ids.adAppId}$2`);
+    plist = plist.replace(appId, (_, open: string, close: string) => open + ids.adAppId + close);
   } else {
     plist = replaceRequired(
       plist,
@@ -115,10 +124,11 @@ export function iosInfoPlistWithIds(text: string, ids: NativeIds): string {
   const networks = /(<key>SKAdNetworkItems<\/key>\s*<array>)/;
   if (networks.test(plist)) {
     if (plist.includes(`<string>${AD_NETWORK_IDENTIFIER}</string>`)) return plist;
-    return plist.replace(networks, `$1\n\t\t${network}`);
+    return plist.replace(networks, (array) => `${array}\n\t\t${network}`);
   }
   return plist.replace(
     endOfDict,
-    `\n\t<key>SKAdNetworkItems</key>\n\t<array>\n\t\t${network}\n\t</array>\n</dict>\n</plist>\n`,
+    () =>
+      `\n\t<key>SKAdNetworkItems</key>\n\t<array>\n\t\t${network}\n\t</array>\n</dict>\n</plist>\n`,
   );
 }

@@ -34,7 +34,7 @@ export function checkNativeVersions({ versionName, versionCode }: NativeVersions
 
 function replaceEvery(text: string, pattern: RegExp, by: string, what: string): string {
   if (!pattern.test(text)) throw new NativeProjectError(`${what} not found.`);
-  return text.replace(new RegExp(pattern.source, 'g'), by);
+  return text.replace(new RegExp(pattern.source, 'g'), () => by);
 }
 
 /** android/app/build.gradle with the versions in its default config. */

@@ -305,6 +305,20 @@ const cases: [string, (init: AppDescriptionInit) => Partial<AppDescriptionInit>,
       `tile "${NEWS_CARD}" url: ${JSON.stringify(url)} is not an absolute http(s) address`,
     ],
   ),
+  ...['../x.jpg', '/etc/passwd', 'https://host/x.jpg'].flatMap(
+    (image): (typeof cases)[number][] => [
+      [
+        `a tile picture at ${JSON.stringify(image)}`,
+        withTile(NEWS, NEWS_CARD, rebuiltCard({ image })),
+        `tile "${NEWS_CARD}" image: ${JSON.stringify(image)} `,
+      ],
+      [
+        `a drawer header picture at ${JSON.stringify(image)}`,
+        (init) => ({ drawer: { ...init.drawer, headerImage: image } }),
+        `drawer headerImage: ${JSON.stringify(image)} `,
+      ],
+    ],
+  ),
   [
     'an empty developer page',
     withAbout({ developerPageUrl: '' }),

@@ -1,6 +1,7 @@
 import { isArgbColor } from './color';
 import { DescriptionError } from './description-error';
 import { isKnownFontFamily, KNOWN_FONT_FAMILIES } from './font-families';
+import { picturePathFault } from './picture-path';
 import type { IconGlyph, Insets } from './geometry';
 import type {
   ActivityDescription,
@@ -116,6 +117,13 @@ class FaultList {
 
   text(where: string, value: unknown): void {
     if (typeof value !== 'string') this.add(where, `${shown(value)} is not a text`);
+  }
+
+  /** A picture's path: a text naming a file inside the app's assets folder. */
+  picture(where: string, value: unknown): void {
+    if (typeof value !== 'string') return this.text(where, value);
+    const fault = picturePathFault(value);
+    if (fault !== undefined) this.add(where, `${shown(value)} ${fault}`);
   }
 
   texts(where: string, value: unknown): void {
@@ -254,7 +262,7 @@ class FaultList {
   tile(where: string, tile: Tile): void {
     if (!this.record(where, tile)) return;
     this.text(`${where} title`, tile.title);
-    this.text(`${where} image`, tile.image);
+    this.picture(`${where} image`, tile.image);
     const span = tile.rowSpan;
     if (!(Number.isInteger(span) && span >= 1 && span <= MAX_ROW_SPAN)) {
       this.add(
@@ -363,7 +371,7 @@ function checkActivities(app: AppDescription, faults: FaultList): void {
 function checkDrawer(app: AppDescription, drawer: DrawerDescription, faults: FaultList): void {
   faults.text('drawer headerTitle', drawer.headerTitle);
   faults.text('drawer headerSubtitle', drawer.headerSubtitle);
-  faults.text('drawer headerImage', drawer.headerImage);
+  faults.picture('drawer headerImage', drawer.headerImage);
   if (!faults.list('drawer entries', drawer.entries)) return;
   drawer.entries.forEach((row, i) => {
     const where = `drawer entries[${i}]`;
@@ -387,7 +395,8 @@ function checkDrawer(app: AppDescription, drawer: DrawerDescription, faults: Fau
  * Checks what the screens rely on: every reference names an activity (and a tile), routes are
  * well formed and unique, `homeRoute` and every title-bar entry name an activity, fonts are
  * ones the app ships in weights and slants that exist, colours, lengths, spans and durations
- * are possible, website addresses are absolute http(s) addresses. Throws a `DescriptionError`
+ * are possible, website addresses are absolute http(s) addresses, picture paths stay inside the
+ * app's assets folder. Throws a `DescriptionError`
  * listing every fault found; a description it accepts draws without failing.
  */
 export function validateDescription(app: AppDescription): void {
