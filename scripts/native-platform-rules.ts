@@ -1,14 +1,10 @@
+import { LINK_SCHEMES, WEB_SCHEMES, type LinkScheme } from '../src/description/link-address';
 import { NativeProjectError } from './native-project-ids';
-
-/** The schemes of the addresses link cards and the About page open. */
-const LINK_SCHEMES = ['http', 'https', 'mailto', 'tel', 'sms'] as const;
 
 // Web addresses are asked of browsers, which declare the browsable category; other schemes are
 // asked of whatever app views them (mail, dialler, messages), whose filters may lack it.
-const BROWSABLE = new Set<string>(['http', 'https']);
-
-function queryIntent(scheme: string): string {
-  const category = BROWSABLE.has(scheme)
+function queryIntent(scheme: LinkScheme): string {
+  const category = WEB_SCHEMES.includes(scheme)
     ? '\n            <category android:name="android.intent.category.BROWSABLE" />'
     : '';
   return (

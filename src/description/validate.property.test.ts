@@ -35,13 +35,20 @@ const text = mostly(
   fc.constantFrom<unknown>('</style><script>alert(1)</script>', 42, null, undefined, {}),
 ) as fc.Arbitrary<string>;
 const address = mostly(
-  fc.constantFrom('https://www.example.com/page', 'http://example.org', 'https://a.example/?q=1'),
+  fc.constantFrom(
+    'https://www.example.com/page',
+    'http://example.org',
+    'https://a.example/?q=1',
+    'mailto:a@b.c',
+    'tel:+15550100',
+  ),
   fc.constantFrom(
     '',
     'not an address',
     '/relative',
     'javascript:alert(1)',
-    'mailto:a@b.c',
+    'mailto:',
+    'file:///etc/hosts',
     'https://',
   ),
 );

@@ -298,13 +298,25 @@ const cases: [string, (init: AppDescriptionInit) => Partial<AppDescriptionInit>,
     withDashboardRecord(HOME, { titleBarMenu: [menuEntry({ rowHeight: NaN })] }),
     `activity "${R.home}" titleBarMenu[0] rowHeight: NaN`,
   ],
-  ...['', 'www.example.com/page', '/relative', 'javascript:alert(1)', 'mailto:a@example.com'].map(
-    (url): (typeof cases)[number] => [
-      `a card opening ${JSON.stringify(url)}`,
-      withTile(NEWS, NEWS_CARD, rebuiltCard({ url })),
-      `tile "${NEWS_CARD}" url: ${JSON.stringify(url)} is not an absolute http(s) address`,
-    ],
-  ),
+  ...(
+    [
+      ['', 'is not an absolute address'],
+      ['www.example.com/page', 'is not an absolute address'],
+      ['/relative', 'is not an absolute address'],
+      [
+        'javascript:alert(1)',
+        'has the scheme "javascript:", not one of http:, https:, mailto:, tel:, sms:',
+      ],
+      ['file:///etc/hosts', 'has the scheme "file:"'],
+      ['mailto:', 'names no one to reach after "mailto:"'],
+      ['tel:', 'names no one to reach after "tel:"'],
+      ['sms:  ', 'names no one to reach after "sms:"'],
+    ] as const
+  ).map(([url, why]): (typeof cases)[number] => [
+    `a card opening ${JSON.stringify(url)}`,
+    withTile(NEWS, NEWS_CARD, rebuiltCard({ url })),
+    `tile "${NEWS_CARD}" url: ${JSON.stringify(url)} ${why}`,
+  ]),
   ...['../x.jpg', '/etc/passwd', 'https://host/x.jpg'].flatMap(
     (image): (typeof cases)[number][] => [
       [
@@ -322,7 +334,7 @@ const cases: [string, (init: AppDescriptionInit) => Partial<AppDescriptionInit>,
   [
     'an empty developer page',
     withAbout({ developerPageUrl: '' }),
-    'activity "/about" developerPageUrl: "" is not an absolute http(s) address',
+    'activity "/about" developerPageUrl: "" is not an absolute address',
   ],
   [
     'a developer page that does not parse',
@@ -429,8 +441,23 @@ const cases: [string, (init: AppDescriptionInit) => Partial<AppDescriptionInit>,
 ];
 
 describe('validating a description', () => {
-  it('accepts the built-in description', () => {
+  it('accepts the sample description', () => {
     expect(() => createAppDescription(sampleAppInit(SECRET_SETTINGS))).not.toThrow();
+  });
+
+  it.each([
+    'https://www.example.com/page',
+    'http://example.org/?q=1',
+    'mailto:desk@example.com',
+    'mailto:desk@example.com?subject=Hello',
+    'tel:+15550100',
+    'sms:+15550100',
+  ])('accepts a card and a developer page opening %s', (url) => {
+    const change = (init: AppDescriptionInit) => {
+      const withCard = { ...init, ...withTile(NEWS, NEWS_CARD, rebuiltCard({ url }))(init) };
+      return withAbout({ developerPageUrl: url })(withCard);
+    };
+    expect(() => createAppDescription(sampleWith(change))).not.toThrow();
   });
 
   it.each(cases)('rejects %s', (_, change, message) => {

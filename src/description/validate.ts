@@ -1,6 +1,7 @@
 import { isArgbColor } from './color';
 import { DescriptionError } from './description-error';
 import { isKnownFontFamily, KNOWN_FONT_FAMILIES } from './font-families';
+import { linkAddressFault } from './link-address';
 import { picturePathFault } from './picture-path';
 import type { IconGlyph, Insets } from './geometry';
 import type {
@@ -32,7 +33,6 @@ const FONT_STYLES = ['normal', 'italic'];
 const BORDER_STYLES = ['solid', 'none'];
 const BRIGHTNESSES = ['light', 'dark'];
 const ICON_FONTS = ['FontAwesome5_Solid', 'MaterialIcons'];
-const WEB_SCHEMES = ['http:', 'https:'];
 const THEME_COLORS = [
   'primaryColor',
   'accentColor',
@@ -72,17 +72,6 @@ function shown(value: unknown): string {
   if (Array.isArray(value)) return 'a list';
   if (isRecord(value)) return 'a record';
   return String(value);
-}
-
-/** Whether `value` is an absolute web address: http or https, with a host. */
-function isWebAddress(value: unknown): boolean {
-  if (typeof value !== 'string') return false;
-  try {
-    const url = new URL(value);
-    return WEB_SCHEMES.includes(url.protocol) && url.hostname !== '';
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -152,8 +141,9 @@ class FaultList {
     }
   }
 
-  webAddress(where: string, value: unknown): void {
-    if (!isWebAddress(value)) this.add(where, `${shown(value)} is not an absolute http(s) address`);
+  linkAddress(where: string, value: unknown): void {
+    const fault = linkAddressFault(value);
+    if (fault) this.add(where, `${shown(value)} ${fault}`);
   }
 
   insets(where: string, value: Insets): void {
@@ -277,7 +267,7 @@ class FaultList {
     this.textStyle(`${where} titleStyle`, tile.titleStyle);
     this.textStyle(`${where} subtitleStyle`, tile.subtitleStyle);
     this.iconStyle(`${where} iconStyle`, tile.iconStyle);
-    if (tile.kind === 'card') this.webAddress(`${where} url`, tile.url);
+    if (tile.kind === 'card') this.linkAddress(`${where} url`, tile.url);
   }
 
   menu(where: string, entries: unknown, names: (route: unknown) => boolean): void {
@@ -347,7 +337,7 @@ function checkActivities(app: AppDescription, faults: FaultList): void {
       }
     } else if (description.kind === 'about') {
       faults.text(`${where} developerName`, description.developerName);
-      faults.webAddress(`${where} developerPageUrl`, description.developerPageUrl);
+      faults.linkAddress(`${where} developerPageUrl`, description.developerPageUrl);
       if (description.aboutMenu !== undefined) {
         faults.menu(`${where} aboutMenu`, description.aboutMenu, names);
       }
@@ -395,7 +385,7 @@ function checkDrawer(app: AppDescription, drawer: DrawerDescription, faults: Fau
  * Checks what the screens rely on: every reference names an activity (and a tile), routes are
  * well formed and unique, `homeRoute` and every title-bar entry name an activity, fonts are
  * ones the app ships in weights and slants that exist, colours, lengths, spans and durations
- * are possible, website addresses are absolute http(s) addresses, picture paths stay inside the
+ * are possible, link addresses have a scheme links may open (web pages with a host, e-mail, calls and messages with a target), picture paths stay inside the
  * app's assets folder. Throws a `DescriptionError`
  * listing every fault found; a description it accepts draws without failing.
  */

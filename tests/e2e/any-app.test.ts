@@ -108,17 +108,29 @@ function walkApp(subject: AppUnderTest): void {
         return route.abort('internetdisconnected');
       },
     );
+    // What the web launcher hands the browser: e-mail and phone addresses make no request.
+    const launched: string[] = [];
+    await context.exposeFunction('recordLaunch', (url: string) => launched.push(url));
+    await context.addInitScript(() => {
+      const open = window.open.bind(window);
+      const record = (window as unknown as { recordLaunch: (url: string) => void }).recordLaunch;
+      window.open = (url, ...rest) => {
+        record(String(url));
+        return open(url, ...rest);
+      };
+    });
     const page = await context.newPage();
     await page.goto(new URL(path, subject.url()).href);
-    return { context, page, websites };
+    return { context, page, websites, launched };
   }
 
   let context: BrowserContext;
   let page: Page;
   let websites: string[];
+  let launched: string[];
   // Each case starts on a fresh phone opened on home.
   beforeEach(async () => {
-    ({ context, page, websites } = await phone());
+    ({ context, page, websites, launched } = await phone());
     await onScreen(page, seen.home.title);
   });
   afterEach(() => context.close());
@@ -146,13 +158,17 @@ function walkApp(subject: AppUnderTest): void {
     }
   });
 
-  it('opens the website of every link card', async () => {
+  it('opens the address of every link card: a website, an e-mail, a call', async () => {
     for (const { on, card } of seen.cards) {
+      const { url } = card as LinkCard;
       await page.goto(new URL(`#${on.route}`, subject.url()).href);
       await onScreen(page, on.title);
-      const before = websites.length;
+      const before = { websites: websites.length, launched: launched.length };
       await tap(page, card.title);
-      await expect.poll(() => websites.slice(before)).toEqual([(card as LinkCard).url]);
+      await expect.poll(() => launched.slice(before.launched)).toEqual([url]);
+      if (/^https?:/.test(url)) {
+        await expect.poll(() => websites.slice(before.websites)).toEqual([url]);
+      }
       for (const popup of context.pages().slice(1)) await popup.close();
     }
   });

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { loadSelectedApp } from '../../scripts/selected-app';
 import { BUILT_IN_ROUTES } from '../../apps/tarrowin/description';
 import type { LinkCard } from '../../src/description';
 import { buildUrl, launchBrowser, onScreen, PHONE, SERVICE_HOST, tap } from './browser';
@@ -189,7 +190,12 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 
 /** The test build's showcase, opened as a shell of `platform` would open it. */
-async function openInShell(platform: Platform) {
+/** Opens a build in the emulated shell, by default the test build's showcase, on its home screen. */
+async function openInShell(
+  platform: Platform,
+  address = new URL('/?description=showcase', buildUrl('e2e')).href,
+  home = HOME,
+) {
   const context: BrowserContext = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -197,7 +203,7 @@ async function openInShell(platform: Platform) {
     isMobile: true,
     serviceWorkers: 'allow',
   });
-  const own = new URL(buildUrl('e2e')).host;
+  const own = new URL(address).host;
   const offOrigin: string[] = [];
   await context.route(
     (url) => url.host !== own,
@@ -214,8 +220,8 @@ async function openInShell(platform: Platform) {
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto(new URL('/?description=showcase', buildUrl('e2e')).href);
-  await onScreen(page, HOME);
+  await page.goto(address);
+  await onScreen(page, home);
   const calls = () =>
     page.evaluate(
       () => (window as unknown as { nativeDouble: { calls: NativeCall[] } }).nativeDouble.calls,
@@ -318,6 +324,47 @@ describe.each<Platform>(['android', 'ios'])('in the %s shell', (platform) => {
     expect(shell.pageErrors).toEqual([]);
   });
 });
+
+describe.each<Platform>(['android', 'ios'])(
+  'an e-mail and a phone card in the %s shell',
+  (platform) => {
+    it('hand exactly their address to the launcher, never to the browser sheet', async () => {
+      const { description } = await loadSelectedApp({ APP: 'harborline' });
+      const cards = description.activities.flatMap((entry) =>
+        [...entry.tiles.values()]
+          .filter(
+            (tile): tile is LinkCard => tile.kind === 'card' && /^(mailto|tel):/.test(tile.url),
+          )
+          .map((card) => ({
+            route: entry.description.route,
+            screen: entry.description.title,
+            card,
+          })),
+      );
+      expect(cards.map(({ card }) => new URL(card.url).protocol).sort()).toEqual([
+        'mailto:',
+        'tel:',
+      ]);
+      const home = description.activityByRoute(description.homeRoute)!.description.title;
+      const shell = await openInShell(platform, inject('appUrls')['harborline']!, home);
+      for (const { route, screen, card } of cards) {
+        await shell.page.goto(new URL(`#${route}`, inject('appUrls')['harborline']!).href);
+        await onScreen(shell.page, screen);
+        const before = (await shell.callsOf('AppLauncher')).length;
+        await tap(shell.page, card.title);
+        await expect
+          .poll(async () => (await shell.callsOf('AppLauncher')).slice(before))
+          .toEqual([
+            { plugin: 'AppLauncher', method: 'canOpenUrl', options: { url: card.url } },
+            { plugin: 'AppLauncher', method: 'openUrl', options: { url: card.url } },
+          ]);
+      }
+      expect(await shell.callsOf('Browser')).toEqual([]);
+      expect(shell.pageErrors).toEqual([]);
+      await shell.context.close();
+    });
+  },
+);
 
 describe('the Android back key', () => {
   it('walks back through the App plugin and leaves the app from home', async () => {

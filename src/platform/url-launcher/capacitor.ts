@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { isLaunchableAddress } from './launchable-address';
+import { isLinkAddress } from '../../description/link-address';
 import type { OpenOptions, UrlLauncher } from './types';
 
 /**
@@ -10,7 +10,7 @@ import type { OpenOptions, UrlLauncher } from './types';
  */
 export const capacitorUrlLauncher: UrlLauncher = {
   async canOpen(url: string): Promise<boolean> {
-    if (!isLaunchableAddress(url)) return false;
+    if (!isLinkAddress(url)) return false;
     const answer = await AppLauncher.canOpenUrl({ url });
     return answer?.value === true;
   },

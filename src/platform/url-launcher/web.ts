@@ -1,4 +1,4 @@
-import { isLaunchableAddress } from './launchable-address';
+import { isLinkAddress } from '../../description/link-address';
 import type { UrlLauncher } from './types';
 
 /** The part of a window the web launcher uses. */
@@ -15,7 +15,7 @@ export class WebUrlLauncher implements UrlLauncher {
   }
 
   async canOpen(url: string): Promise<boolean> {
-    return isLaunchableAddress(url);
+    return isLinkAddress(url);
   }
 
   /** A browser has no in-app sheet: every address opens in a new tab. */
