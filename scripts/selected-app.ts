@@ -5,7 +5,6 @@ import { loadAppJson } from '../src/description/app-json/check-app-json';
 import { buildBuiltInDescription } from '../src/description/builtin';
 import { DescriptionError } from '../src/description/description-error';
 import type { AppDescription } from '../src/description/records';
-import { loadEnv } from 'vite';
 import { readAppSettings, type AppSettings } from '../src/description/settings';
 
 /** The variable that names the app folder a command works on. */
@@ -104,6 +103,7 @@ export function describeSelectedApp(
         : [error instanceof Error ? error.message : String(error)];
     throw new Error(
       `${file}: ${faults.length === 1 ? faults[0] : `${faults.length} faults`}\n${faults.map((f) => `  - ${f}`).join('\n')}`,
+      { cause: error },
     );
   }
 }
@@ -115,6 +115,8 @@ export function describeSelectedApp(
 export async function loadSelectedApp(
   env: Readonly<Record<string, string | undefined>> = process.env,
 ): Promise<{ app: SelectedApp; description: AppDescription; settings: AppSettings }> {
+  // Loaded here, not with the module, so the tools that only describe an app start without Vite.
+  const { loadEnv } = await import('vite');
   const settings = readAppSettings({ ...loadEnv('production', process.cwd(), 'VITE_'), ...env });
   const app = selectedApp(env);
   const module =
