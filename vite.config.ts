@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, runnerImport, type Plugin, type UserConfig } fro
 import { VitePWA } from 'vite-plugin-pwa';
 
 import type * as BuiltPageInputsModule from './scripts/built-page-inputs.ts';
+import type * as CheckAppModule from './scripts/check-app/index.ts';
 
 type BuiltPageInputs = BuiltPageInputsModule.BuiltPageInputs;
 
@@ -98,12 +99,19 @@ function builtPage({ policy, launch }: BuiltPageInputs): Plugin {
   };
 }
 
-export default defineConfig(async ({ mode }): Promise<UserConfig> => {
+export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
   // APP names the app folder to build; the VITE_* variables are its settings.
-  const page = await loadBuiltPageInputs({
-    ...loadEnv(mode, process.cwd(), 'VITE_'),
-    APP: process.env['APP'],
-  });
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), APP: process.env['APP'] };
+  // A build checks its app as check-app does: faults stop it, warnings are printed once.
+  if (command === 'build') {
+    const options = { configFile: false, logLevel: 'error' } as const;
+    const check = await runnerImport<typeof CheckAppModule>(
+      './scripts/check-app/index.ts',
+      options,
+    );
+    await check.module.checkAppForBuild(env);
+  }
+  const page = await loadBuiltPageInputs(env);
   return {
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
     publicDir: page.app.assetsDir,

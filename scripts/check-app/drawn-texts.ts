@@ -29,6 +29,8 @@ export interface DrawnText {
   readonly layers: readonly DrawnColor[];
   /** The ratio it needs: less for large text and for glyphs. */
   readonly required: number;
+  /** What the background stands for when a picture may come to cover it. */
+  readonly beneath?: string;
 }
 
 /** What lies under every screen: the page is white. */
@@ -162,7 +164,8 @@ function titleBarTexts(app: AppDescription, index: number, colors: ThemeColors):
     found.push({
       text: 'title bar menu rows',
       screen,
-      foreground: colors.style('textTheme', 'subtitle1', 'onBackground') ?? colors.scheme('onSurface'),
+      foreground:
+        colors.style('textTheme', 'subtitle1', 'onBackground') ?? colors.scheme('onSurface'),
       layers: [colors.entry('backgroundColor', 'background'), ...colors.screenLayers()],
       required: text(colors.size('subtitle1') ?? { fontSize: 16, fontWeight: 400 }),
     });
@@ -170,12 +173,7 @@ function titleBarTexts(app: AppDescription, index: number, colors: ThemeColors):
   return found;
 }
 
-function tileTexts(
-  tile: Tile,
-  holder: number,
-  screen: string,
-  colors: ThemeColors,
-): DrawnText {
+function tileTexts(tile: Tile, holder: number, screen: string, colors: ThemeColors): DrawnText {
   const path = tilePath(holder, tile.key ?? '');
   const own = tile.titleStyle;
   return {
@@ -190,14 +188,14 @@ function tileTexts(
       { color: tile.backgroundColor, path },
     ],
     required: text(own ?? colors.size('headline6')),
+    beneath: "the caption band over the tile's colour, until the picture shows",
   };
 }
 
 function drawerTexts(app: AppDescription, screen: string, colors: ThemeColors): DrawnText[] {
   const drawer = new ThemeColors(drawerTheme(colors.theme), colors.prefix);
   const { theme } = drawer;
-  const rowText =
-    drawer.style('textTheme', 'subtitle1', 'onBackground') ?? rootText(app);
+  const rowText = drawer.style('textTheme', 'subtitle1', 'onBackground') ?? rootText(app);
   const panel = [
     drawer.scheme('surface'),
     { color: SCRIM, path: 'drawer' },
@@ -218,7 +216,10 @@ function drawerTexts(app: AppDescription, screen: string, colors: ThemeColors): 
       screen,
       foreground: iconStyle
         ? {
-            color: withOpacity(iconStyle.color, ((iconStyle.color >>> 24) / 255) * iconStyle.opacity),
+            color: withOpacity(
+              iconStyle.color,
+              ((iconStyle.color >>> 24) / 255) * iconStyle.opacity,
+            ),
             path:
               iconStyle.color === theme.colorScheme.onBackground
                 ? `${colors.prefix}.colorScheme.onBackground`
@@ -234,6 +235,7 @@ function drawerTexts(app: AppDescription, screen: string, colors: ThemeColors): 
       foreground: drawer.style('primaryTextTheme', 'headline5', 'onPrimary') ?? rowText,
       layers: header,
       required: text(theme.primaryTextTheme.headline5),
+      beneath: 'the primary colour, until the header picture shows',
     },
   ];
   if (app.drawer.headerSubtitle !== '') {
@@ -243,6 +245,7 @@ function drawerTexts(app: AppDescription, screen: string, colors: ThemeColors): 
       foreground: drawer.style('primaryTextTheme', 'subtitle1', 'onPrimary') ?? rowText,
       layers: header,
       required: text(theme.primaryTextTheme.subtitle1),
+      beneath: 'the primary colour, until the header picture shows',
     });
   }
   return found;

@@ -20,6 +20,7 @@ import { reachabilityWarnings } from './reachability';
 export type { Finding, FindingKind, Place, Severity } from './finding';
 export { contrastRatio } from './contrast';
 export { formatFinding, formatReport } from './format';
+export { checkAppForBuild } from './build-check';
 
 /** What checking an app found: its faults (nothing can be built) and its warnings. */
 export interface AppCheck {

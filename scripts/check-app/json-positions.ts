@@ -39,8 +39,7 @@ export interface SyntaxFault extends LineColumn {
   readonly message: string;
 }
 
-const readable = (code: string) =>
-  code.replace(/(?<=[a-z])(?=[A-Z])/g, ' ').toLowerCase();
+const readable = (code: string) => code.replace(/(?<=[a-z])(?=[A-Z])/g, ' ').toLowerCase();
 
 /**
  * Where the parts of one JSON text lie: a path's field, or where the nearest part of it that the

@@ -1,10 +1,6 @@
 import type { AppDescription } from '../../src/description/records';
 import { activityPath, tilePath } from './description-paths';
-import {
-  at,
-  type UnreachableScreenFinding,
-  type UnreachableTargetFinding,
-} from './finding';
+import { at, type UnreachableScreenFinding, type UnreachableTargetFinding } from './finding';
 
 const ABOUT_ROUTE = '/about';
 
