@@ -1,5 +1,5 @@
 import { formatReport } from './format';
-import { checkApp } from './index';
+import { checkApp } from './check-app';
 
 /**
  * The build's check of the app it ships, with check-app's own checks: its faults stop the build,

@@ -10,7 +10,7 @@ import { loadSelectedApp } from '../selected-app';
 import { contrastRatio, isLargeText } from './contrast';
 import { contrastWarnings } from './contrast-warnings';
 import type { Finding, Place } from './finding';
-import { checkApp } from './index';
+import { checkApp } from './check-app';
 import { JsonPositions } from './json-positions';
 
 const CLEAN = 'tests/support/apps/check-clean';

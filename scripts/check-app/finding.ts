@@ -1,3 +1,5 @@
+import type { SelectedApp } from '../selected-app';
+
 /** What a check found: a fault stops the build, a warning is something users would suffer. */
 export type Severity = 'fault' | 'warning';
 
@@ -94,4 +96,13 @@ export type Finding =
 /** A place not yet looked up in the file. */
 export function at(path: string): Place {
   return { path, line: null, column: null };
+}
+
+/** What checking an app found: its faults (nothing can be built) and its warnings. */
+export interface AppCheck {
+  readonly app: SelectedApp;
+  /** The file the description is read from. */
+  readonly file: string;
+  readonly faults: readonly FaultFinding[];
+  readonly warnings: readonly Finding[];
 }

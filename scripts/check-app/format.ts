@@ -1,6 +1,5 @@
 import { relative } from 'node:path';
-import type { Finding, Place } from './finding';
-import type { AppCheck } from './index';
+import type { AppCheck, Finding, Place } from './finding';
 
 /** A place as an editor or terminal jumps to it: "file:line:column", or the file alone. */
 function where(file: string, place: Place): string {
