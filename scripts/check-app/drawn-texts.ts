@@ -104,11 +104,13 @@ class ThemeColors {
   }
 }
 
-/** The path of the theme a screen draws with: its own, or the app theme it is made from. */
+/**
+ * The colours a screen draws with, named in its own theme, or in the app theme when its theme is
+ * made from the app's colour scheme.
+ */
 function themeOf(app: AppDescription, index: number): ThemeColors {
-  const entry = app.activities[index]!;
-  const theme = screenTheme(entry.description, app);
-  const own = theme !== app.theme && theme.colorScheme !== app.theme.colorScheme;
+  const theme = screenTheme(app.activities[index]!.description, app);
+  const own = theme.colorScheme !== app.theme.colorScheme;
   return new ThemeColors(theme, own ? `${activityPath(index)}.theme` : 'theme');
 }
 
