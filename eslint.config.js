@@ -56,7 +56,11 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      parserOptions: {
+        // The launchers that start a tool's TypeScript are plain CommonJS outside the project.
+        projectService: { allowDefaultProject: ['scripts/*.cjs'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
       globals: { ...globals.browser, ...globals.node },
     },
     rules: {
@@ -73,6 +77,10 @@ export default tseslint.config(
         { object: 'test', property: 'skip' },
       ],
     },
+  },
+  {
+    files: ['**/*.cjs'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: [

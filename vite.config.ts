@@ -12,6 +12,7 @@ type BuiltPageInputs = BuiltPageInputsModule.BuiltPageInputs;
  */
 async function loadBuiltPageInputs(
   variables: Record<string, string | undefined>,
+  check: boolean,
 ): Promise<BuiltPageInputs> {
   const loader = await createServer({
     configFile: false,
@@ -24,7 +25,7 @@ async function loadBuiltPageInputs(
     const module = (await loader.ssrLoadModule(
       './scripts/built-page-inputs.ts',
     )) as typeof BuiltPageInputsModule;
-    return await module.loadBuiltPageInputs(variables);
+    return await module.loadBuiltPageInputs(variables, { check });
   } finally {
     await loader.close();
   }
@@ -103,12 +104,11 @@ function builtPage({ policy, launch, withLaunchScreen }: BuiltPageInputs): Plugi
   };
 }
 
-export default defineConfig(async ({ mode }): Promise<UserConfig> => {
+export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
   // APP names the app folder to build; the VITE_* variables are its settings.
-  const page = await loadBuiltPageInputs({
-    ...loadEnv(mode, process.cwd(), 'VITE_'),
-    APP: process.env['APP'],
-  });
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), APP: process.env['APP'] };
+  // A build checks its app as check-app does: faults stop it, warnings are printed once.
+  const page = await loadBuiltPageInputs(env, command === 'build');
   return {
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
     publicDir: page.app.assetsDir,

@@ -4,6 +4,7 @@ import { readAppSettings, type AppSettings, type OwnSettings } from '../src/desc
 import type { AppDescription } from '../src/description/records';
 import { buildGeneratedDescription } from '../src/dev/generated-description';
 import { fileInside, pictureFileFaults } from './asset-file';
+import { checkAppForBuild } from './check-app/build-check';
 import { escapeHtml, pageWithLaunchScreen } from './built-page-html';
 import { contentSecurityPolicy } from './content-security-policy';
 import { iconFontSubset } from './icon-font-subset';
@@ -48,9 +49,15 @@ export interface AppModules {
 
 /**
  * The page's inputs for the app `variables` select, its folder's modules loaded by this module's
- * own loader (the config's module runner), so their records are the classes the page's tools know.
+ * own loader (the config's module graph), so their records are the classes the page's tools
+ * know. With `check`, the app is first checked as check-app checks it: faults stop the build,
+ * warnings are printed once.
  */
-export async function loadBuiltPageInputs(variables: BuildVariables): Promise<BuiltPageInputs> {
+export async function loadBuiltPageInputs(
+  variables: BuildVariables,
+  { check = false }: { readonly check?: boolean } = {},
+): Promise<BuiltPageInputs> {
+  if (check) await checkAppForBuild(variables);
   const app = selectedApp(variables);
   const load = async <T>(file: string | undefined) =>
     file === undefined ? undefined : ((await import(/* @vite-ignore */ file)) as T);

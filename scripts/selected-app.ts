@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { loadEnv } from 'vite';
+import { parseEnv } from 'node:util';
 import { loadAppJson } from '../src/description/app-json/check-app-json';
 import { DescriptionError } from '../src/description/description-error';
 import { AppDescription, type AppDescriptionInit } from '../src/description/records';
@@ -144,13 +144,27 @@ export function describeSelectedApp(
         : [error instanceof Error ? error.message : String(error)];
     throw new Error(
       `${file}: ${faults.length === 1 ? faults[0] : `${faults.length} faults`}\n${faults.map((f) => `  - ${f}`).join('\n')}`,
+      { cause: error },
     );
   }
 }
 
-/** The variables of a production build as the tools read them: .env files, then the environment. */
-export function productionVariables(env: BuildVariables = process.env): BuildVariables {
-  return { ...loadEnv('production', process.cwd(), 'VITE_'), ...env };
+/**
+ * The variables of a production build as the tools read them: the `VITE_*` variables of its
+ * .env files in the order the build reads them (later ones win), then the environment over them.
+ * Read without the bundler, which would cost a tool that only checks an app most of its time.
+ */
+export function productionVariables(
+  env: BuildVariables = process.env,
+  root = process.cwd(),
+): BuildVariables {
+  const variables: Record<string, string> = {};
+  for (const name of ['.env', '.env.local', '.env.production', '.env.production.local']) {
+    const file = join(root, name);
+    if (existsSync(file)) Object.assign(variables, parseEnv(readFileSync(file, 'utf8')));
+  }
+  const fromFiles = Object.entries(variables).filter(([key]) => key.startsWith('VITE_'));
+  return { ...Object.fromEntries(fromFiles), ...env };
 }
 
 /**

@@ -1,0 +1,91 @@
+import {
+  findNodeAtLocation,
+  parseTree,
+  printParseErrorCode,
+  type Node,
+  type ParseError,
+} from 'jsonc-parser';
+
+/** A JSON path as faults write it, in steps: `drawer.entries[0]` → ["drawer", "entries", 0]. */
+export type PathSteps = (string | number)[];
+
+const STEP = /^(?:\.?([A-Za-z_$][\w$]*)|\[(\d+)\]|\[("(?:[^"\\]|\\.)*")\])/;
+
+/**
+ * The steps of the path that starts `text`, and the rest of the text after it; undefined when
+ * `text` starts with no path. "app.json" alone is the root.
+ */
+export function leadingPath(text: string): { steps: PathSteps; rest: string } | undefined {
+  if (/^app\.json(?=:|$)/.test(text)) return { steps: [], rest: text.slice('app.json'.length) };
+  const steps: PathSteps = [];
+  let rest = text;
+  for (let match = STEP.exec(rest); match; match = STEP.exec(rest)) {
+    if (steps.length === 0 && match[0].startsWith('.')) break;
+    const [whole, name, index, quoted] = match;
+    steps.push(name ?? (index === undefined ? (JSON.parse(quoted!) as string) : Number(index)));
+    rest = rest.slice(whole.length);
+  }
+  return steps.length === 0 ? undefined : { steps, rest };
+}
+
+/** A place in a text, 1-based. */
+export interface LineColumn {
+  readonly line: number;
+  readonly column: number;
+}
+
+/** A fault of the file's JSON syntax itself. */
+export interface SyntaxFault extends LineColumn {
+  readonly message: string;
+}
+
+const readable = (code: string) => code.replace(/(?<=[a-z])(?=[A-Z])/g, ' ').toLowerCase();
+
+/**
+ * Where the parts of one JSON text lie: a path's field, or where the nearest part of it that the
+ * text holds begins when the path goes further than the text does.
+ */
+export class JsonPositions {
+  readonly #root: Node | undefined;
+  readonly #lineStarts: number[] = [0];
+  /** The text's syntax faults, each where the parser stopped; none for a well-formed text. */
+  readonly syntaxFaults: readonly SyntaxFault[];
+
+  constructor(text: string) {
+    for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) {
+      this.#lineStarts.push(i + 1);
+    }
+    const errors: ParseError[] = [];
+    this.#root = parseTree(text, errors, { disallowComments: true, allowTrailingComma: false });
+    this.syntaxFaults = errors.map((error) => ({
+      ...this.#lineColumn(error.offset),
+      message: readable(printParseErrorCode(error.error)),
+    }));
+  }
+
+  /**
+   * Where `steps` lies: for a field of a record its name, for an item of a list the item; a
+   * path that goes further than the text falls back to its nearest ancestor the text holds.
+   */
+  at(steps: PathSteps): LineColumn | undefined {
+    if (!this.#root) return undefined;
+    for (let depth = steps.length; depth >= 0; depth--) {
+      const node = findNodeAtLocation(this.#root, steps.slice(0, depth));
+      if (!node) continue;
+      const field = node.parent?.type === 'property' ? node.parent : node;
+      return this.#lineColumn(field.offset);
+    }
+    return undefined;
+  }
+
+  #lineColumn(offset: number): LineColumn {
+    let low = 0;
+    let high = this.#lineStarts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (this.#lineStarts[middle]! <= offset) low = middle;
+      else high = middle - 1;
+    }
+    return { line: low + 1, column: offset - this.#lineStarts[low]! + 1 };
+  }
+}
