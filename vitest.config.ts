@@ -12,6 +12,7 @@ export default defineConfig({
             'src/**/*.test.ts',
             'scripts/**/*.test.ts',
             'apps/**/*.test.ts',
+            'bench/**/*.test.ts',
             'tests/native/**/*.test.ts',
           ],
           environment: 'node',

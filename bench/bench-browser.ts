@@ -1,6 +1,8 @@
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium';
+import { loadSelectedApp } from '../scripts/selected-app';
+import { staticTwoScreenPage } from './static-two-screen';
 import { preview, type PreviewServer } from 'vite';
 
 /** Chromium for the benchmarks, with precise memory figures and garbage collection on call. */
@@ -17,12 +19,16 @@ export const BENCH_LARGE_DIST = 'dist-bench/large';
 /** The same app over a generated description of 10,007 activities. */
 export const BENCH_HUGE_DIST = 'dist-bench/huge';
 
-/** Serves the benchmark build (with the static baseline page beside it) on 127.0.0.1. */
+/**
+ * Serves the benchmark build on 127.0.0.1, with the static baseline page of the app the build
+ * selects (`APP`) beside it.
+ */
 export async function serveDist(
   outDir = BENCH_DIST,
 ): Promise<{ url: string; server: PreviewServer }> {
+  const { description } = await loadSelectedApp();
   mkdirSync(`${outDir}/__bench`, { recursive: true });
-  copyFileSync('bench/static-two-screen.html', `${outDir}/__bench/static-two-screen.html`);
+  writeFileSync(`${outDir}/__bench/static-two-screen.html`, staticTwoScreenPage(description));
   const server = await preview({
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0 },

@@ -4,7 +4,6 @@ import {
   cssBorder,
   cssBorderRadius,
   cssColor,
-  DashboardButton,
   screenTheme,
   type AppDescription,
   type DashboardDescription,
@@ -105,7 +104,7 @@ export function launchScreen(app: AppDescription, base = '/'): LaunchScreen {
   const seenAtHome = home?.kind === 'dashboard' ? tilesSeen(home, app) : [];
   const opened = new Map<string, DashboardDescription>();
   for (const tile of seenAtHome) {
-    const route = tile instanceof DashboardButton ? tile.target.route : undefined;
+    const route = tile.kind === 'button' ? tile.target.route : undefined;
     const screen = route === undefined ? undefined : app.activityByRoute(route)?.description;
     if (screen?.kind === 'dashboard' && route !== app.homeRoute) opened.set(route!, screen);
   }
@@ -130,7 +129,7 @@ export function launchScreen(app: AppDescription, base = '/'): LaunchScreen {
         `#launch-screen .t${t} .band span+span{margin-top:2.5px;font:${subtitle.font}}`,
         `#launch-screen .t${t} .edge{border:${cssBorder(tile.shape.side)}}`,
       );
-      const button = tile instanceof DashboardButton;
+      const button = tile.kind === 'button';
       const tap = button ? ` data-tap="${i}"` : '';
       const opensTo =
         button && index === 0 && opened.has(tile.target.route)

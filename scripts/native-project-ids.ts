@@ -1,6 +1,8 @@
-/** The ids a native shell carries: the store id of the app and the ad network's app id. */
+/** What names a native shell: the store id of the app, its name and the ad network's app id. */
 export interface NativeIds {
   readonly applicationId: string;
+  /** The name under the app's icon and in its window title. */
+  readonly displayName: string;
   readonly adAppId: string;
 }
 
@@ -60,6 +62,23 @@ export function androidBuildGradleWithIds(text: string, ids: NativeIds): string 
   );
 }
 
+/** `text` as XML character data: markup characters become entities. */
+function xmlText(text: string): string {
+  return text.replace(/[&<>]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[c]!);
+}
+
+/**
+ * `text` as the value of an Android string resource: quotes and backslashes escaped as the
+ * resource compiler reads them, a leading @ or ? kept from naming another resource, then XML.
+ */
+function androidStringText(text: string): string {
+  const escaped = text
+    .replace(/[\\'"]/g, (c) => `\\${c}`)
+    .replace(/\n/g, '\\n')
+    .replace(/^[@?]/, (c) => `\\${c}`);
+  return xmlText(escaped);
+}
+
 function withStringResource(text: string, name: string, value: string): string {
   const element = `<string name="${name}">${value}</string>`;
   const existing = new RegExp(`<string name="${name}">[^<]*</string>`);
@@ -72,9 +91,12 @@ function withStringResource(text: string, name: string, value: string): string {
   );
 }
 
-/** The Android string resources with the package name, the URL scheme and the ad app id. */
+/** The Android string resources with the app's name, package name, URL scheme and ad app id. */
 export function androidStringsWithIds(text: string, ids: NativeIds): string {
-  let strings = withStringResource(text, 'package_name', ids.applicationId);
+  const name = androidStringText(ids.displayName);
+  let strings = withStringResource(text, 'app_name', name);
+  strings = withStringResource(strings, 'title_activity_main', name);
+  strings = withStringResource(strings, 'package_name', ids.applicationId);
   strings = withStringResource(strings, 'custom_url_scheme', ids.applicationId);
   return withStringResource(strings, 'admob_app_id', ids.adAppId);
 }
@@ -105,10 +127,22 @@ export function iosProjectWithIds(text: string, ids: NativeIds): string {
   );
 }
 
-/** The iOS Info.plist with the ad app id and the ad network the plugin asks for. */
+/** The iOS Info.plist with the app's name, the ad app id and the ad network the plugin asks for. */
 export function iosInfoPlistWithIds(text: string, ids: NativeIds): string {
   const endOfDict = /\n<\/dict>\s*<\/plist>\s*$/;
-  let plist = text;
+  const name = /(<key>CFBundleDisplayName<\/key>\s*<string>)[^<]*(<\/string>)/;
+  let plist = name.test(text)
+    ? text.replace(
+        name,
+        (_, open: string, close: string) => open + xmlText(ids.displayName) + close,
+      )
+    : replaceRequired(
+        text,
+        endOfDict,
+        () =>
+          `\n\t<key>CFBundleDisplayName</key>\n\t<string>${xmlText(ids.displayName)}</string>\n</dict>\n</plist>\n`,
+        'The end of the Info.plist dictionary',
+      );
   const appId = /(<key>GADApplicationIdentifier<\/key>\s*<string>)[^<]*(<\/string>)/;
   if (appId.test(plist)) {
     plist = plist.replace(appId, (_, open: string, close: string) => open + ids.adAppId + close);

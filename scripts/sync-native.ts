@@ -24,6 +24,7 @@ import {
   type NativeVersions,
 } from './native-versions';
 import { loadSelectedApp } from './selected-app';
+import { displayName } from './web-manifest';
 
 /** What the sync writes into the shells: the app's ids and its versions. */
 export type NativeProject = NativeIds & NativeVersions;
@@ -98,6 +99,7 @@ async function main(): Promise<void> {
   const { description, settings } = await loadSelectedApp();
   const project = {
     applicationId: description.appId,
+    displayName: displayName(description.appName),
     adAppId: settings.adAppId,
     ...nativeVersions(description),
   };

@@ -1,12 +1,7 @@
 import { valueEquals } from '../description';
 import type { BrowserHistory, ScreenHistoryState } from '../platform/back-button';
 import type { Logger } from '../platform/log';
-import type { HistoryPlace, Navigator } from './navigator';
-
-/** A route as a log line shows it: an address of any length stays one short line. */
-function shown(route: string): string {
-  return JSON.stringify(route.length > 80 ? `${route.slice(0, 80)}…` : route);
-}
+import { shownRoute, type HistoryPlace, type Navigator } from './navigator';
 
 /**
  * How long after the app's own change came a back landing below the entry the history showed
@@ -77,7 +72,7 @@ export class HistoryMirror {
     const state = this.#history.currentState();
     this.#following = true;
     try {
-      if (state) for (const route of state.routes.slice(1)) this.#openKnown(route);
+      if (state) for (const route of state.routes.slice(1)) this.#navigator.push(route);
       else this.#openAddress(this.#history.addressRoute(), null);
     } finally {
       this.#following = false;
@@ -242,7 +237,7 @@ export class HistoryMirror {
       shared++;
     }
     while (navigator.stack.value.length > shared) navigator.pop();
-    for (const route of wanted.slice(shared)) this.#openKnown(route);
+    for (const route of wanted.slice(shared)) this.#navigator.push(route);
     const topId = navigator.top.id;
     while (navigator.openCount(topId) > state.opened) navigator.closeLatest();
     return state.opened - navigator.openCount(topId);
@@ -264,12 +259,8 @@ export class HistoryMirror {
       if (fallback !== null || route !== first) this.#navigator.push(route);
       return;
     }
-    if (route !== null) this.#logger.log(`No screen for address ${shown(route)}; opened ${first}`);
+    if (route !== null)
+      this.#logger.log(`No screen for address ${shownRoute(route)}; opened ${first}`);
     if (fallback !== null) this.#navigator.push(fallback);
-  }
-
-  #openKnown(route: string): void {
-    if (this.#navigator.knows(route)) this.#navigator.push(route);
-    else this.#logger.log(`No screen for route ${shown(route)}; not opened`);
   }
 }

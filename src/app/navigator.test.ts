@@ -63,7 +63,7 @@ describe('Navigator', () => {
     expect(navigator.push('/dashboard_0_0000000000')).toBeUndefined();
     expect(routes()).toEqual([home]);
     expect(events).toHaveLength(1);
-    expect(logger.lines).toEqual(['No screen for route /dashboard_0_0000000000; not opened']);
+    expect(logger.lines).toEqual(['No screen for route "/dashboard_0_0000000000"; not opened']);
   });
 
   it('never pops the first screen', () => {

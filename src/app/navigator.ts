@@ -31,6 +31,11 @@ export interface HistoryPlace {
 /** What a back press did: closed something open, left the screen, or should leave the app. */
 export type BackOutcome = 'consumed' | 'popped' | 'leave-app';
 
+/** A route as a log line shows it: an address of any length stays one short line. */
+export function shownRoute(route: string): string {
+  return JSON.stringify(route.length > 80 ? `${route.slice(0, 80)}…` : route);
+}
+
 /** How many screens are made ready ahead of a tap, from the places the top screen leads to. */
 const PREPARED_SCREENS = 4;
 
@@ -54,7 +59,7 @@ export class Navigator {
   readonly #observers: NavigationObserver[];
   readonly #logger: Logger;
   readonly #stack: Signal<readonly ScreenEntry[]>;
-  readonly #open = signal<readonly OpenThing[]>([]);
+  #open: readonly OpenThing[] = [];
   readonly #prepared = signal<readonly ScreenEntry[]>([]);
   /** Routes whose screen, made ready ahead, failed to draw: not made again under this top. */
   readonly #refused = new Set<string>();
@@ -120,7 +125,7 @@ export class Navigator {
     if (ready) this.#prepared.value = this.#prepared.value.filter((entry) => entry !== ready);
     const entry = ready ?? this.#build(route);
     if (!entry) {
-      this.#logger.log(`No screen for route ${route}; not opened`);
+      this.#logger.log(`No screen for route ${shownRoute(route)}; not opened`);
       return undefined;
     }
     const from = this.top.route;
@@ -154,8 +159,8 @@ export class Navigator {
     if (index < 1) return false;
     const removed = stack[index]!;
     const wasTop = index === stack.length - 1;
-    const open = this.#open.value;
-    this.#open.value = open.filter((thing) => thing.entryId !== entryId);
+    const open = this.#open;
+    this.#open = open.filter((thing) => thing.entryId !== entryId);
     if (wasTop) this.#refused.clear();
     this.#stack.value = stack.filter((entry) => entry !== removed);
     if (wasTop) this.#notify({ state: 'didPop', from: removed.route, to: this.top.route });
@@ -172,26 +177,26 @@ export class Navigator {
   markOpen(close: () => void, entryId: number = this.top.id): () => void {
     if (!this.#stack.value.some((entry) => entry.id === entryId)) return () => {};
     const thing: OpenThing = { id: this.#nextId++, entryId, close };
-    this.#open.value = [...this.#open.value, thing];
+    this.#open = [...this.#open, thing];
     this.#changed();
     return () => {
-      if (!this.#open.value.includes(thing)) return;
-      this.#open.value = this.#open.value.filter((t) => t !== thing);
+      if (!this.#open.includes(thing)) return;
+      this.#open = this.#open.filter((t) => t !== thing);
       this.#changed();
     };
   }
 
   /** How many things are open on the screen `entryId`. */
   openCount(entryId: number): number {
-    return this.#open.value.filter((thing) => thing.entryId === entryId).length;
+    return this.#open.filter((thing) => thing.entryId === entryId).length;
   }
 
   /** Closes the latest thing opened on the top screen; answers whether there was one. */
   closeLatest(): boolean {
     const topId = this.top.id;
-    const thing = this.#open.value.findLast((t) => t.entryId === topId);
+    const thing = this.#open.findLast((t) => t.entryId === topId);
     if (!thing) return false;
-    this.#open.value = this.#open.value.filter((t) => t !== thing);
+    this.#open = this.#open.filter((t) => t !== thing);
     this.#changed();
     thing.close();
     return true;
@@ -227,7 +232,7 @@ export class Navigator {
       const screenRoutes = [...routes];
       places.push({ key: `screen ${entry.id}`, state: { routes: screenRoutes, opened: 0 } });
       let opened = 0;
-      for (const thing of this.#open.value) {
+      for (const thing of this.#open) {
         if (thing.entryId !== entry.id) continue;
         opened++;
         places.push({ key: `open ${thing.id}`, state: { routes: screenRoutes, opened } });

@@ -185,7 +185,7 @@ describe('what the Android shell keeps and shares', () => {
 });
 
 describe('the host’s analytics channel', () => {
-  const java = 'android/app/src/main/java/com/tarrowin/app';
+  const java = 'android/app/src/main/java/dev/tessera/shell';
 
   it('is a plugin named "flurry" with the method "userId" that Android registers at start', () => {
     const plugin = read(`${java}/FlurryPlugin.java`);

@@ -24,12 +24,14 @@ const SHELL_FILES = [
 const ours = readShellValues(root);
 const committed: NativeProject = {
   applicationId: ours.androidApplicationId ?? '',
+  displayName: ours.iosDisplayName ?? '',
   adAppId: ours.androidStrings.adAppId ?? '',
   versionName: ours.androidVersionName ?? '',
   versionCode: ours.androidVersionCode,
 };
 const other: NativeProject = {
   applicationId: 'org.example.other2',
+  displayName: `Tom's "Ferry" & <Pier> $& @home`,
   adAppId: 'ca-app-pub-1234567890123456~9876543210',
   versionName: '2.10.3',
   versionCode: 42,
@@ -64,7 +66,10 @@ describe('writing the ids and versions into the shells', () => {
     expect(shells.androidApplicationId).toBe(other.applicationId);
     // The code's package stays where the sources are.
     expect(shells.androidNamespace).toBe(readShellValues(root).androidNamespace);
+    // The name is written as text, whatever markup, quotes or replacement patterns it holds.
     expect(shells.androidStrings).toMatchObject({
+      appName: `Tom\\'s \\"Ferry\\" &amp; &lt;Pier&gt; $&amp; @home`,
+      activityTitle: `Tom\\'s \\"Ferry\\" &amp; &lt;Pier&gt; $&amp; @home`,
       packageName: other.applicationId,
       urlScheme: other.applicationId,
       adAppId: other.adAppId,
@@ -72,6 +77,7 @@ describe('writing the ids and versions into the shells', () => {
     expect(shells.androidManifestAdAppIds).toEqual(['@string/admob_app_id']);
     expect(shells.iosBundleIds).toEqual([other.applicationId, other.applicationId]);
     expect(shells.iosAdAppId).toBe(other.adAppId);
+    expect(shells.iosDisplayName).toBe(`Tom's "Ferry" &amp; &lt;Pier&gt; $&amp; @home`);
     expect(shells.iosAdNetworks).toEqual([AD_NETWORK_IDENTIFIER]);
     expect([shells.androidVersionName, shells.androidVersionCode]).toEqual(['2.10.3', 42]);
     expect(shells.iosMarketingVersions).toEqual(['2.10.3', '2.10.3']);

@@ -1,7 +1,7 @@
 import type { BrowserOptions } from '@sentry/browser';
 import type { CapacitorOptions } from '@sentry/capacitor';
 import { describe, expect, it } from 'vitest';
-import type { SentrySdk } from './sentry';
+import type { SentrySdk } from './sentry-sdk-calls';
 import { SentryCrashReporter } from './sentry';
 import type { CrashReporterOptions } from './types';
 import { settle } from '../../../tests/support/settle';

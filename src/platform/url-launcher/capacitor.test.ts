@@ -5,7 +5,7 @@ describe('capacitorUrlLauncher', () => {
   it.each([
     'javascript:alert(1)',
     'intent://scan/#Intent;scheme=zxing;end',
-    'file:///data/data/com.tarrowin.app/shared_prefs/prefs.xml',
+    'file:///data/data/org.example.app/shared_prefs/prefs.xml',
     'ms-settings:privacy',
     'not an address',
   ])('refuses %s before asking the system', async (url) => {

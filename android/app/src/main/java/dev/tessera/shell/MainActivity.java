@@ -1,4 +1,4 @@
-package com.tarrowin.app;
+package dev.tessera.shell;
 
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
