@@ -1,12 +1,16 @@
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { cpSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Browser } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppJson } from '../../src/description/app-json/app-json-types';
+import { nativeVersions } from '../../scripts/native-versions';
+import { defaultAppFolder, loadSelectedApp } from '../../scripts/selected-app';
+import { syncNativeProjects } from '../../scripts/sync-native';
 import { displayName } from '../../scripts/web-manifest';
 import { starterAppFolder, starterJson } from '../support/starter-app-folder';
 import { launchBrowser, onScreen, openApp, phoneContext } from './browser';
@@ -150,5 +154,46 @@ describe('an app whose texts are replacement patterns, markup and direction mark
     expect(await tab.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
     expect(violations).toEqual([]);
     await context.close();
+  });
+});
+
+describe('a new app, built from the starter', () => {
+  /** Every text file of a folder, by its path. */
+  const textFiles = (dir: string): [string, string][] =>
+    readdirSync(dir, { recursive: true, withFileTypes: true })
+      .filter(
+        (entry) =>
+          entry.isFile() &&
+          /\.(html|js|css|json|webmanifest|xml|plist|gradle|pbxproj)$/.test(entry.name),
+      )
+      .map((entry) => {
+        const path = join(entry.parentPath, entry.name);
+        return [path, readFileSync(path, 'utf8')];
+      });
+  const standard = basename(defaultAppFolder());
+  const naming = (files: [string, string][]) =>
+    files.filter(([, text]) => text.toLowerCase().includes(standard)).map(([path]) => path);
+
+  it('names nothing of the default app in its web build', () => {
+    expect(naming(textFiles(PLAIN_OUT_DIR))).toEqual([]);
+  });
+
+  it('names nothing of the default app in the shells once they are synced to it', async () => {
+    const { folder } = starterAppFolder();
+    const { description, settings } = await loadSelectedApp({ APP: folder });
+    const shells = mkdtempSync(join(tmpdir(), 'new-app-shells-'));
+    cpSync('android', join(shells, 'android'), { recursive: true });
+    cpSync('ios', join(shells, 'ios'), { recursive: true });
+    // As committed, the shells carry the default app's name and id.
+    expect(naming(textFiles(shells)).length).toBeGreaterThan(0);
+    syncNativeProjects(shells, {
+      applicationId: description.appId,
+      displayName: displayName(description.appName),
+      adAppId: settings.adAppId,
+      ...nativeVersions(description),
+    });
+    const synced = textFiles(shells).filter(([path]) => !/\/(public|build)\//.test(path));
+    expect(synced.length).toBeGreaterThan(5);
+    expect(naming(synced)).toEqual([]);
   });
 });
