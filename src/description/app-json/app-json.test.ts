@@ -123,7 +123,7 @@ describe('app.json', () => {
         if (row.kind === 'link') row.target = '/nowhere';
       },
       [
-        `activities[1].tiles["${SAMPLE_TILE_IDS.sectionsButton}"].target: no activity "/dashboard_9_ffffffffff"`,
+        `activities[1].tiles.${SAMPLE_TILE_IDS.sectionsButton}.target: no activity "/dashboard_9_ffffffffff"`,
         'drawer.entries[0].target: no activity "/nowhere"',
       ],
     ],
@@ -169,7 +169,7 @@ describe('app.json', () => {
       }),
     );
     expect(faults).toEqual([
-      `activities[1].tiles["${SAMPLE_TILE_IDS.sectionsButton}"].titleStyle.fontFamily: unknown font family "Papyrus" (known: Lato, Roboto)`,
+      `activities[1].tiles.${SAMPLE_TILE_IDS.sectionsButton}.titleStyle.fontFamily: unknown font family "Papyrus" (known: Lato, Roboto)`,
     ]);
   });
 });
