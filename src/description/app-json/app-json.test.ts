@@ -199,6 +199,25 @@ describe('app.json', () => {
     ]);
   });
 
+  it('checks the records of a file whose references are broken, telling each fault once', () => {
+    const faults = faultsOf(
+      edited((app) => {
+        app.homeRoute = '/dashboard_1_0000000000';
+        app.theme.iconOpacity = 5;
+        const button = app.activities[sections]!.tiles![SAMPLE_TILE_IDS.sectionsButton]!;
+        if (button.kind === 'button') button.target = '/dashboard_9_ffffffffff';
+        const row = app.drawer.entries[0]!;
+        if (row.kind === 'link') row.target = '/nowhere';
+      }),
+    );
+    expect(faults).toEqual([
+      `activities[1].tiles.${SAMPLE_TILE_IDS.sectionsButton}.target: no activity "/dashboard_9_ffffffffff"`,
+      'theme.iconOpacity: 5 is not in 0…1',
+      'drawer.entries[0].target: no activity "/nowhere"',
+      'homeRoute: names no activity "/dashboard_1_0000000000"',
+    ]);
+  });
+
   it('names the tile of a fault the records find', () => {
     const faults = faultsOf(
       edited((app) => {
