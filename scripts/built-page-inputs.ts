@@ -6,7 +6,7 @@ import { buildGeneratedDescription } from '../src/dev/generated-description';
 import { fileInside, pictureFileFaults } from './asset-file';
 import { checkAppForBuild } from './check-app/build-check';
 import { escapeHtml, pageWithLaunchScreen } from './built-page-html';
-import { contentSecurityPolicy } from './content-security-policy';
+import { contentSecurityPolicy, policyAddresses } from './content-security-policy';
 import { iconFontSubset } from './icon-font-subset';
 import { launchScreen, type LaunchScreen } from './launch-screen';
 import { ICON_SIZES } from './make-icons';
@@ -110,12 +110,6 @@ export function builtPageInputs(
     );
   }
   const launch = launchScreen(description);
-  // The page may talk to the service and crash-report hosts the description names.
-  const hosts = {
-    ...settings,
-    serviceBaseAddress: description.service.baseAddress,
-    crashReportDsn: description.errorReporting.dsn,
-  };
   return {
     settings,
     own,
@@ -125,7 +119,12 @@ export function builtPageInputs(
     reportsCrashes: description.errorReporting.dsn !== '',
     launch,
     withLaunchScreen: (html) => pageWithLaunchScreen(html, launch),
-    policy: contentSecurityPolicy(hosts, [launch.cssHash], [launch.scriptHash]),
+    // The page may talk to the service and crash-report hosts the description names.
+    policy: contentSecurityPolicy(
+      policyAddresses(description),
+      [launch.cssHash],
+      [launch.scriptHash],
+    ),
     plugins: [
       compileAppWhole(),
       iconFontSubset(

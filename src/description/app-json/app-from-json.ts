@@ -20,6 +20,8 @@ import {
   InterstitialPlacement,
   LinkCard,
 } from '../records';
+import type { FieldStep } from '../fault-place';
+import { isKnownFontFamily } from '../font-families';
 import { appIdFromName, type AppSettings } from '../settings';
 import type {
   AppTheme,
@@ -43,6 +45,7 @@ import type {
   TileRefJson,
   TitleBarMenuEntryJson,
 } from './app-json-types';
+import type { RecordOrigins } from './json-origins';
 
 /** A colour given as "0xAARRGGBB" text or as the number. */
 function colorOf(value: JsonColor): Color {
@@ -86,6 +89,36 @@ const iconStyle = (json: IconStyleJson): IconStyle =>
 const menuEntry = (json: TitleBarMenuEntryJson): TitleBarMenuEntry =>
   Object.freeze({ ...json, icon: glyph(json.icon) });
 
+/** The scheme colour each text and icon style of a theme is coloured with. */
+const STYLE_COLORS: Readonly<Partial<Record<string, string>>> = {
+  textTheme: 'onBackground',
+  primaryTextTheme: 'onPrimary',
+  accentTextTheme: 'onSecondary',
+  iconStyle: 'onBackground',
+  primaryIconStyle: 'onPrimary',
+};
+
+/**
+ * Where a field of a theme `theme` builds lies in its JSON: the text themes are its text styles
+ * and the icon styles its `iconOpacity` and `iconSize`, each coloured from the scheme; what the
+ * scheme alone gives is told at the theme.
+ */
+function themeFieldSteps(steps: readonly FieldStep[]): readonly FieldStep[] {
+  const [field, ...rest] = steps;
+  const color = typeof field === 'string' ? STYLE_COLORS[field] : undefined;
+  if (field === 'colorScheme' || field === 'cardShape') return steps;
+  if (color === undefined) return [];
+  if (rest.at(-1) === 'color') return ['colorScheme', color];
+  if (field === 'iconStyle' || field === 'primaryIconStyle') {
+    return rest[0] === 'opacity' ? ['iconOpacity'] : rest[0] === 'size' ? ['iconSize'] : [];
+  }
+  return ['textStyles', ...rest];
+}
+
+/**
+ * A theme as `buildAppTheme` makes it. A text style of a font the app does not ship is left out:
+ * the file's checks report it, and the rest of the theme can still be checked.
+ */
 function theme(json: ThemeJson): AppTheme {
   const scheme = Object.fromEntries(
     Object.entries(json.colorScheme).map(([role, value]) => [
@@ -96,7 +129,7 @@ function theme(json: ThemeJson): AppTheme {
   const styles: { [K in TextStyleName]?: TileStyleText } = {};
   for (const name of TEXT_STYLE_NAMES) {
     const style = json.textStyles[name];
-    if (style) styles[name] = textStyle(style);
+    if (style && isKnownFontFamily(style.fontFamily)) styles[name] = textStyle(style);
   }
   return buildAppTheme(Object.freeze(scheme), Object.freeze(styles) as TextTheme, {
     iconOpacity: json.iconOpacity,
@@ -106,18 +139,31 @@ function theme(json: ThemeJson): AppTheme {
 }
 
 /**
- * The records of an app.json already checked against its schema and references
- * (`checkAppJson`): settings sections it leaves out come from `settings`. Construction still
- * throws on what the records themselves reject.
+ * The records of an app.json that its schema accepts: settings sections it leaves out come from
+ * `settings`. A reference naming no activity is left unresolved, for the checks to report with
+ * the rest. `origins`, when given, learns which JSON node each record came from.
  */
 export function appDescriptionInitFromJson(
   json: AppJson,
   settings: AppSettings,
+  origins?: RecordOrigins,
 ): AppDescriptionInit {
-  const appTheme = theme(json.theme);
+  const noted = <T extends object>(record: T, path: readonly FieldStep[]) => {
+    origins?.note(record, path);
+    return record;
+  };
+  const themeOf = (json: ThemeJson, path: readonly FieldStep[]) => {
+    const built = theme(json);
+    origins?.note(built, path, themeFieldSteps);
+    return built;
+  };
+  const appTheme = themeOf(json.theme, ['theme']);
+  // Made from the app theme, so its fields lie where the app theme's do.
   const ownTheme = activityTheme(appTheme);
+  origins?.note(ownTheme, ['theme'], themeFieldSteps);
   const descriptions = new Map<string, ActivityDescription>();
-  const byEntry = json.activities.map(({ description: d }) => {
+  const byEntry = json.activities.map(({ description: d }, i) => {
+    const at = ['activities', i, 'description'];
     const common = {
       route: d.route,
       icon: glyph(d.icon),
@@ -125,7 +171,12 @@ export function appDescriptionInitFromJson(
       searchKeywords: d.searchKeywords ?? [],
       navigationStyle: d.navigationStyle,
       titleBarMenu: (d.titleBarMenu ?? []).map(menuEntry),
-      theme: d.theme === undefined ? undefined : d.theme === 'app' ? ownTheme : theme(d.theme),
+      theme:
+        d.theme === undefined
+          ? undefined
+          : d.theme === 'app'
+            ? ownTheme
+            : themeOf(d.theme, [...at, 'theme']),
       adKinds: d.adKinds ?? [],
     };
     const description =
@@ -141,11 +192,12 @@ export function appDescriptionInitFromJson(
             aboutMenu: d.aboutMenu?.map(menuEntry),
           });
     if (!descriptions.has(d.route)) descriptions.set(d.route, description);
-    return description;
+    return noted(description, at);
   });
-  const target = (route: string) => descriptions.get(route)!;
+  // Nothing when the route names no activity: the checks report the reference.
+  const target = (route: string) => descriptions.get(route) as ActivityDescription;
 
-  const tilesOf = (entry: ActivityEntryJson): Tile[] =>
+  const tilesOf = (entry: ActivityEntryJson, i: number): Tile[] =>
     Object.entries(entry.tiles ?? {}).map(([id, tile]) => {
       const fields = {
         iconStyle: iconStyle(tile.iconStyle),
@@ -157,20 +209,23 @@ export function appDescriptionInitFromJson(
         title: tile.title,
         titleStyle: tile.titleStyle && textStyle(tile.titleStyle),
       };
-      return tile.kind === 'button'
-        ? new DashboardButton({
-            ...fields,
-            rowSpan: tile.rowSpan,
-            target: target(tile.target) as DashboardDescription,
-          })
-        : new LinkCard({ ...fields, url: tile.url });
+      return noted(
+        tile.kind === 'button'
+          ? new DashboardButton({
+              ...fields,
+              rowSpan: tile.rowSpan,
+              target: target(tile.target) as DashboardDescription,
+            })
+          : new LinkCard({ ...fields, url: tile.url }),
+        ['activities', i, 'tiles', id],
+      );
     });
 
   const activities = json.activities.map((entry, i) => {
     const description = byEntry[i]!;
     return description.kind === 'dashboard'
-      ? new DashboardEntry(description, tilesOf(entry))
-      : new AboutEntry(description, tilesOf(entry));
+      ? new DashboardEntry(description, tilesOf(entry, i))
+      : new AboutEntry(description, tilesOf(entry, i));
   });
 
   const entries: (DrawerLink | DrawerSeparator)[] = json.drawer.entries.map((row) =>
@@ -203,13 +258,13 @@ export function appDescriptionInitFromJson(
     extraAdPlacements: (json.extraAdPlacements ?? []).map(() => new ExtraAdPlacement()),
     interstitialIntervalMs: json.interstitialIntervalMs,
     homeRoute: json.homeRoute,
-    service: Object.freeze({
-      ...(json.service ?? {
-        baseAddress: settings.serviceBaseAddress,
-        appKey: settings.serviceAppKey,
-        eventSigningKey: settings.eventSigningKey,
-      }),
-    }),
+    service: json.service
+      ? noted(Object.freeze({ ...json.service }), ['service'])
+      : Object.freeze({
+          baseAddress: settings.serviceBaseAddress,
+          appKey: settings.serviceAppKey,
+          eventSigningKey: settings.eventSigningKey,
+        }),
     analyticsUserId: json.analyticsUserId,
     screenHook: Object.freeze({
       ...(json.screenHook ?? { enabled: false, appId, secondId: '' }),
@@ -218,12 +273,9 @@ export function appDescriptionInitFromJson(
         json.screenHook?.counters[1] ?? 0,
       ] as const),
     }),
-    errorReporting: Object.freeze({
-      ...(json.errorReporting ?? {
-        userId: settings.crashReportUserId,
-        dsn: settings.crashReportDsn,
-      }),
-    }),
+    errorReporting: json.errorReporting
+      ? noted(Object.freeze({ ...json.errorReporting }), ['errorReporting'])
+      : Object.freeze({ userId: settings.crashReportUserId, dsn: settings.crashReportDsn }),
     adNetwork: Object.freeze({
       ...(json.adNetwork ?? {
         adAppId: settings.adAppId,

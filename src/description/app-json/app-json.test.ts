@@ -6,19 +6,23 @@ import { DescriptionError } from '../description-error';
 import { DEFAULT_APP_SETTINGS, readAppSettings } from '../settings';
 import type { AppJson } from './app-json-types';
 import { loadAppJson } from './check-app-json';
+import { faultPathExists } from '../../../tests/support/json-path-value';
 import { buildSampleApp, SAMPLE_TILE_IDS } from '../../../tests/support/sample-app';
 
 const builtIn = buildSampleApp();
 const otherSettings = readAppSettings({ VITE_APP_ID: 'org.other.app', VITE_SERVICE_APP_KEY: 'x' });
 
+/** The faults loading `json` reports, each checked to name a path the file holds. */
 function faultsOf(json: unknown): readonly string[] {
+  let faults: readonly string[] = [];
   try {
-    loadAppJson(json, DEFAULT_APP_SETTINGS);
+    loadAppJson(JSON.parse(JSON.stringify(json)), DEFAULT_APP_SETTINGS);
   } catch (error) {
-    if (error instanceof DescriptionError) return error.problems;
-    throw error;
+    if (!(error instanceof DescriptionError)) throw error;
+    faults = error.problems;
   }
-  return [];
+  for (const fault of faults) expect(faultPathExists(json, fault), fault).toBe(true);
+  return faults;
 }
 
 /** The built-in description as JSON, changed by `edit`. */
@@ -72,6 +76,17 @@ describe('app.json', () => {
 
   const home = 0;
   const sections = 1;
+  const follow = 5;
+  const followButton = SAMPLE_TILE_IDS.followButton;
+  /** A copy of the follow page at the end of the list, under `route`, its button `rowSpan` high. */
+  const followCopy = (app: AppJson, route: string, rowSpan: number) => {
+    const copy = structuredClone(app.activities[follow]!);
+    copy.description.route = route;
+    const button = copy.tiles![followButton]!;
+    if (button.kind === 'button') button.rowSpan = rowSpan;
+    app.activities.push(copy);
+  };
+  const longRoute = `/dashboard_${'1'.repeat(90)}_00000000a9`;
   it.each<[string, (app: AppJson & Record<string, unknown>) => void, string[]]>([
     [
       'a wrong type',
@@ -123,7 +138,7 @@ describe('app.json', () => {
         if (row.kind === 'link') row.target = '/nowhere';
       },
       [
-        `activities[1].tiles["${SAMPLE_TILE_IDS.sectionsButton}"].target: no activity "/dashboard_9_ffffffffff"`,
+        `activities[1].tiles.${SAMPLE_TILE_IDS.sectionsButton}.target: no activity "/dashboard_9_ffffffffff"`,
         'drawer.entries[0].target: no activity "/nowhere"',
       ],
     ],
@@ -138,6 +153,29 @@ describe('app.json', () => {
       'a home route naming no activity',
       (app) => (app.homeRoute = '/dashboard_1_0000000000'),
       ['homeRoute: names no activity "/dashboard_1_0000000000"'],
+    ],
+    [
+      'an icon opacity above 1, which every icon style of the theme takes',
+      (app) => (app.theme.iconOpacity = 5),
+      ['theme.iconOpacity: 5 is not in 0…1'],
+    ],
+    [
+      "an icon opacity in an activity's own theme",
+      (app) => (app.activities[home]!.description.theme = { ...app.theme, iconOpacity: -1 }),
+      ['activities[0].description.theme.iconOpacity: -1 is not in 0…1'],
+    ],
+    [
+      'a fault in an activity that repeats an earlier route',
+      (app) => followCopy(app, app.activities[follow]!.description.route, 101),
+      [
+        `activities[7].description.route: "${builtIn.activities[follow]!.description.route}" is the route of an earlier activity`,
+        `activities[7].tiles.${followButton}.rowSpan: 101 is not a whole number of rows 1…100`,
+      ],
+    ],
+    [
+      'a fault in an activity whose route is too long to quote whole',
+      (app) => followCopy(app, longRoute, 101),
+      [`activities[7].tiles.${followButton}.rowSpan: 101 is not a whole number of rows 1…100`],
     ],
   ])('fails on %s, with the JSON path of every fault', (_, edit, faults) => {
     expect(faultsOf(edited(edit))).toEqual(faults);
@@ -161,6 +199,25 @@ describe('app.json', () => {
     ]);
   });
 
+  it('checks the records of a file whose references are broken, telling each fault once', () => {
+    const faults = faultsOf(
+      edited((app) => {
+        app.homeRoute = '/dashboard_1_0000000000';
+        app.theme.iconOpacity = 5;
+        const button = app.activities[sections]!.tiles![SAMPLE_TILE_IDS.sectionsButton]!;
+        if (button.kind === 'button') button.target = '/dashboard_9_ffffffffff';
+        const row = app.drawer.entries[0]!;
+        if (row.kind === 'link') row.target = '/nowhere';
+      }),
+    );
+    expect(faults).toEqual([
+      `activities[1].tiles.${SAMPLE_TILE_IDS.sectionsButton}.target: no activity "/dashboard_9_ffffffffff"`,
+      'theme.iconOpacity: 5 is not in 0…1',
+      'drawer.entries[0].target: no activity "/nowhere"',
+      'homeRoute: names no activity "/dashboard_1_0000000000"',
+    ]);
+  });
+
   it('names the tile of a fault the records find', () => {
     const faults = faultsOf(
       edited((app) => {
@@ -169,7 +226,7 @@ describe('app.json', () => {
       }),
     );
     expect(faults).toEqual([
-      `activities[1].tiles["${SAMPLE_TILE_IDS.sectionsButton}"].titleStyle.fontFamily: unknown font family "Papyrus" (known: Lato, Roboto)`,
+      `activities[1].tiles.${SAMPLE_TILE_IDS.sectionsButton}.titleStyle.fontFamily: unknown font family "Papyrus" (known: Lato, Roboto)`,
     ]);
   });
 });

@@ -1,32 +1,24 @@
 import Ajv, { type ErrorObject } from 'ajv';
 import schema from '../../../apps/app.schema.json';
 import { DescriptionError } from '../description-error';
+import type { FieldStep } from '../fault-place';
 import { isKnownFontFamily, KNOWN_FONT_FAMILIES } from '../font-families';
-import type { AppDescription } from '../records';
+import { AppDescription } from '../records';
 import type { AppSettings } from '../settings';
-import { createAppDescription } from '../validate';
+import { descriptionFaults } from '../validate';
 import { appDescriptionInitFromJson } from './app-from-json';
 import type { AppJson } from './app-json-types';
+import { JsonOrigins } from './json-origins';
+import { existingSteps, fileOrder, jsonPathText, pointerSteps } from './json-path';
 
 const validateSchema = new Ajv({ allErrors: true, verbose: true, discriminator: true }).compile(
   schema,
 );
 
-/** "/activities/3/description" → "activities[3].description" (the root is "app.json"). */
-function jsonPath(pointer: string): string {
-  const path = pointer
-    .split('/')
-    .slice(1)
-    .map((step) => step.replace(/~1/g, '/').replace(/~0/g, '~'))
-    .map((step) =>
-      /^\d+$/.test(step)
-        ? `[${step}]`
-        : /^[A-Za-z_$][\w$]*$/.test(step)
-          ? `.${step}`
-          : `[${JSON.stringify(step)}]`,
-    )
-    .join('');
-  return path.startsWith('.') ? path.slice(1) : path || 'app.json';
+/** A fault of an app.json: the JSON path of the value at fault, and what is wrong with it. */
+interface JsonFault {
+  readonly steps: readonly FieldStep[];
+  readonly what: string;
 }
 
 const schemaTitle = (error: ErrorObject) =>
@@ -59,7 +51,7 @@ function schemaFaultText(error: ErrorObject): string {
  * text or number), the choice is reported once instead of each form's complaint; where its
  * fault lies deeper, only the deeper fault is.
  */
-function schemaFaults(errors: readonly ErrorObject[]): string[] {
+function schemaFaults(json: unknown, errors: readonly ErrorObject[]): JsonFault[] {
   const choices = errors.filter((e) => e.keyword === 'anyOf').map((e) => e.instancePath);
   const below = (path: string) => (e: ErrorObject) => e.instancePath.startsWith(`${path}/`);
   return errors
@@ -68,7 +60,7 @@ function schemaFaults(errors: readonly ErrorObject[]): string[] {
         ? !errors.some(below(e.instancePath))
         : !choices.includes(e.instancePath),
     )
-    .map((e) => `${jsonPath(e.instancePath)}: ${schemaFaultText(e)}`);
+    .map((e) => ({ steps: pointerSteps(json, e.instancePath), what: schemaFaultText(e) }));
 }
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
@@ -81,9 +73,10 @@ const record = (value: unknown): Record<string, unknown> =>
  * Faults the schema cannot see: records named by route, and fonts the app does not ship. Read
  * from whatever shape the file has, so they are reported together with its schema faults.
  */
-function referenceFaults(value: unknown): string[] {
+function referenceFaults(value: unknown): JsonFault[] {
   const app = record(value);
-  const faults: string[] = [];
+  const faults: JsonFault[] = [];
+  const add = (steps: readonly FieldStep[], what: string) => faults.push({ steps, what });
   const entries = list(app['activities']).map(record);
   const descriptions = entries.map((entry) => record(entry['description']));
   const kinds = new Map<unknown, unknown>();
@@ -94,31 +87,30 @@ function referenceFaults(value: unknown): string[] {
       ([id, tile]) => [id, record(tile)] as const,
     )) {
       if (tile['kind'] !== 'button') continue;
-      const where = `activities[${i}].tiles[${JSON.stringify(id)}].target`;
+      const where = ['activities', i, 'tiles', id, 'target'];
       const kind = kinds.get(tile['target']);
-      if (kind === undefined) faults.push(`${where}: no activity ${named(tile['target'])}`);
-      else if (kind !== 'dashboard') {
-        faults.push(`${where}: ${named(tile['target'])} is not a dashboard`);
-      }
+      if (kind === undefined) add(where, `no activity ${named(tile['target'])}`);
+      else if (kind !== 'dashboard') add(where, `${named(tile['target'])} is not a dashboard`);
     }
   });
   list(record(app['drawer'])['entries'])
     .map(record)
     .forEach((row, i) => {
       if (row['kind'] === 'link' && !kinds.has(row['target'])) {
-        faults.push(`drawer.entries[${i}].target: no activity ${named(row['target'])}`);
+        add(['drawer', 'entries', i, 'target'], `no activity ${named(row['target'])}`);
       }
     });
   const themes = [
-    ['theme', app['theme']] as const,
-    ...descriptions.map((d, i) => [`activities[${i}].description.theme`, d['theme']] as const),
+    [['theme'], app['theme']] as const,
+    ...descriptions.map((d, i) => [['activities', i, 'description', 'theme'], d['theme']] as const),
   ];
   for (const [where, theme] of themes) {
     for (const [name, style] of Object.entries(record(record(theme)['textStyles']))) {
       const family = record(style)['fontFamily'];
       if (typeof family === 'string' && !isKnownFontFamily(family)) {
-        faults.push(
-          `${where}.textStyles.${name}.fontFamily: unknown font family ${JSON.stringify(family)} (known: ${KNOWN_FONT_FAMILIES.join(', ')})`,
+        add(
+          [...where, 'textStyles', name, 'fontFamily'],
+          `unknown font family ${JSON.stringify(family)} (known: ${KNOWN_FONT_FAMILIES.join(', ')})`,
         );
       }
     }
@@ -126,44 +118,51 @@ function referenceFaults(value: unknown): string[] {
   return faults;
 }
 
+/** Every fault, once each, in the order of the values in the file, each as "path: what". */
+function faultsError(json: unknown, faults: readonly JsonFault[]): DescriptionError {
+  const order = fileOrder(json);
+  const told = faults.map(({ steps, what }) => ({ path: jsonPathText(steps), what }));
+  const rank = ({ path }: { path: string }) => order.get(path) ?? order.size;
+  told.sort((a, b) => rank(a) - rank(b));
+  return new DescriptionError([...new Set(told.map(({ path, what }) => `${path}: ${what}`))]);
+}
+
+/** Which JSON node every record loaded here came from, for the build steps that ask. */
+const origins = new JsonOrigins();
+
 /**
- * The description's own checks name records ('activity "/x" tile "id" margin.left'); in an
- * app.json they are told by JSON path. A form this does not know is kept as it stands.
+ * The JSON path of `field` of a record an app.json gave (`service`, `errorReporting`), or
+ * nothing when the record came from elsewhere, such as the build's variables.
  */
-function faultAtJsonPath(fault: string, app: AppJson): string {
-  const index = (route: string) =>
-    app.activities.findIndex((entry) => entry.description.route === route);
-  return fault
-    .replace(
-      /^activity ("(?:[^"\\]|\\.)*") tile ("(?:[^"\\]|\\.)*") ?/,
-      (_, route: string, id: string) => {
-        return `activities[${index(JSON.parse(route) as string)}].tiles[${id}].`;
-      },
-    )
-    .replace(/^activity ("(?:[^"\\]|\\.)*") /, (_, route: string) => {
-      return `activities[${index(JSON.parse(route) as string)}].description.`;
-    })
-    .replace(/^activities\[(\d+)\] route/, 'activities[$1].description.route')
-    .replace(/^app /, '')
-    .replace(/^drawer entries\[(\d+)\] /, 'drawer.entries[$1].')
-    .replace(/^(\S+)\.:/, '$1:');
+export function appJsonPathOf(record: object, field: string): string | undefined {
+  const steps = origins.fieldPath(record, field);
+  return steps && jsonPathText(steps);
 }
 
 /**
- * Reads an app.json: checks it against the schema and its references, then builds and
- * validates the records. Throws a `DescriptionError` listing every fault by its JSON path.
+ * Reads an app.json: checks it against the schema and its references, then builds and checks
+ * the records, each of their faults told at the JSON path of the value to change. A file the
+ * schema accepts is built even when its references are broken, so every fault is found in one
+ * round. Throws a `DescriptionError` listing them in the order of the file.
  */
 export function loadAppJson(value: unknown, settings: AppSettings): AppDescription {
-  const faults = [
-    ...(validateSchema(value) ? [] : schemaFaults(validateSchema.errors ?? [])),
+  const schemaAccepts = validateSchema(value);
+  const structural = [
+    ...(schemaAccepts ? [] : schemaFaults(value, validateSchema.errors ?? [])),
     ...referenceFaults(value),
   ];
-  if (faults.length > 0) throw new DescriptionError(faults);
-  const app = value as AppJson;
-  try {
-    return createAppDescription(appDescriptionInitFromJson(app, settings));
-  } catch (error) {
-    if (!(error instanceof DescriptionError)) throw error;
-    throw new DescriptionError(error.problems.map((fault) => faultAtJsonPath(fault, app)));
-  }
+  if (!schemaAccepts) throw faultsError(value, structural);
+  const json = value as AppJson;
+  const app = new AppDescription(appDescriptionInitFromJson(json, settings, origins));
+  // A broken reference is also an unresolved record: it is told once, as the file's check says.
+  const told = new Set(structural.map(({ steps }) => jsonPathText(steps)));
+  const fields = descriptionFaults(app)
+    .map(({ place, what }) => ({
+      steps: existingSteps(json, origins.pathOf(app, place.steps)),
+      what,
+    }))
+    .filter(({ steps }) => !told.has(jsonPathText(steps)));
+  const faults = [...structural, ...fields];
+  if (faults.length > 0) throw faultsError(json, faults);
+  return app;
 }
