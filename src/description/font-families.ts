@@ -9,15 +9,18 @@ export function isKnownFontFamily(family: string): boolean {
   return KNOWN_FONT_FAMILIES.includes(family);
 }
 
+/** The fault of a style naming `family`, which the app does not ship. */
+export function unknownFontFamily(family: unknown): string {
+  return `unknown font family ${JSON.stringify(family)} (known: ${KNOWN_FONT_FAMILIES.join(', ')})`;
+}
+
 /**
  * The style with `family` attached, as the font service hands it out. An unknown family is a
  * fault of the description and fails while the description is built, not when text is drawn.
  */
 export function resolveFont(family: string, style: TileStyleText): TileStyleText {
   if (!isKnownFontFamily(family)) {
-    throw new DescriptionError([
-      `font family ${JSON.stringify(family)} is unknown (known: ${KNOWN_FONT_FAMILIES.join(', ')})`,
-    ]);
+    throw new DescriptionError([unknownFontFamily(family)]);
   }
   return Object.freeze({ ...style, fontFamily: family });
 }

@@ -498,6 +498,6 @@ describe('validating a description', () => {
         { ...SAMPLE_TEXT_STYLES, caption: unknownFamily },
         SAMPLE_THEME_EXTRAS,
       ),
-    ).toThrow(new DescriptionError(['font family "Comic Sans" is unknown (known: Lato, Roboto)']));
+    ).toThrow(new DescriptionError(['unknown font family "Comic Sans" (known: Lato, Roboto)']));
   });
 });

@@ -1,7 +1,7 @@
 import { isArgbColor } from './color';
 import { DescriptionError } from './description-error';
 import { FaultPlace } from './fault-place';
-import { isKnownFontFamily, KNOWN_FONT_FAMILIES } from './font-families';
+import { isKnownFontFamily, unknownFontFamily } from './font-families';
 import { linkAddressFault } from './link-address';
 import { picturePathFault } from './picture-path';
 import type { IconGlyph, Insets } from './geometry';
@@ -182,10 +182,7 @@ class FaultList {
   textStyle(where: FaultPlace, style: TileStyleText | undefined): void {
     if (style === undefined || !this.record(where, style)) return;
     if (typeof style.fontFamily !== 'string' || !isKnownFontFamily(style.fontFamily)) {
-      this.add(
-        where.at('fontFamily'),
-        `unknown font family ${shown(style.fontFamily)} (known: ${KNOWN_FONT_FAMILIES.join(', ')})`,
-      );
+      this.add(where.at('fontFamily'), unknownFontFamily(style.fontFamily));
     }
     this.color(where.at('color'), style.color);
     this.length(where.at('fontSize'), style.fontSize);
@@ -275,7 +272,14 @@ class FaultList {
     if (tile.kind === 'card') this.linkAddress(where.field('url'), tile.url);
   }
 
-  menu(where: FaultPlace, entries: unknown, names: (route: unknown) => boolean): void {
+  /** Whether `route` names an activity of `app`; a fault at `where` when it does not. */
+  activity(where: FaultPlace, route: unknown, app: AppDescription): boolean {
+    if (typeof route === 'string' && app.activityByRoute(route)) return true;
+    this.add(where, `names no activity ${shown(route)}`);
+    return false;
+  }
+
+  menu(where: FaultPlace, entries: unknown, app: AppDescription): void {
     if (!this.list(where, entries)) return;
     entries.forEach((value, i) => {
       const at = where.at(i);
@@ -284,9 +288,7 @@ class FaultList {
       this.icon(at.field('icon'), entry.icon);
       this.text(at.field('label'), entry.label);
       this.length(at.field('rowHeight'), entry.rowHeight);
-      if (!names(entry.route)) {
-        this.add(at.field('route'), `names no activity ${shown(entry.route)}`);
-      }
+      this.activity(at.field('route'), entry.route, app);
     });
   }
 }
@@ -297,8 +299,6 @@ function isValidRoute(route: unknown): boolean {
 
 function checkActivities(app: AppDescription, faults: FaultList): void {
   const routes = new Set<unknown>();
-  const names = (route: unknown) =>
-    typeof route === 'string' && app.activityByRoute(route) !== undefined;
 
   app.activities.forEach((entry, index) => {
     const entryAt = FaultPlace.app.field('activities').at(index).named(`activities[${index}]`);
@@ -324,7 +324,7 @@ function checkActivities(app: AppDescription, faults: FaultList): void {
     faults.texts(where.field('searchKeywords'), description.searchKeywords);
     faults.texts(where.field('adKinds'), description.adKinds);
     faults.icon(where.field('icon'), description.icon);
-    faults.menu(where.field('titleBarMenu'), description.titleBarMenu, names);
+    faults.menu(where.field('titleBarMenu'), description.titleBarMenu, app);
     if (description.theme !== undefined) faults.theme(where.field('theme'), description.theme);
 
     if (description.kind === 'dashboard') {
@@ -332,10 +332,8 @@ function checkActivities(app: AppDescription, faults: FaultList): void {
       if (faults.list(refsAt, description.tileRefs)) {
         description.tileRefs.forEach((ref, i) => {
           if (!faults.record(refsAt.at(i), ref)) return;
-          const holder = typeof ref.route === 'string' ? app.activityByRoute(ref.route) : undefined;
-          if (!holder) {
-            faults.add(refsAt.at(i), `names no activity ${shown(ref.route)}`);
-          } else if (!holder.tile(ref.tileId)) {
+          if (!faults.activity(refsAt.at(i), ref.route, app)) return;
+          if (!app.activityByRoute(ref.route)!.tile(ref.tileId)) {
             faults.add(
               refsAt.at(i),
               `activity ${shown(ref.route)} holds no tile ${shown(ref.tileId)}`,
@@ -347,7 +345,7 @@ function checkActivities(app: AppDescription, faults: FaultList): void {
       faults.text(where.field('developerName'), description.developerName);
       faults.linkAddress(where.field('developerPageUrl'), description.developerPageUrl);
       if (description.aboutMenu !== undefined) {
-        faults.menu(where.field('aboutMenu'), description.aboutMenu, names);
+        faults.menu(where.field('aboutMenu'), description.aboutMenu, app);
       }
     } else {
       faults.add(
@@ -362,11 +360,9 @@ function checkActivities(app: AppDescription, faults: FaultList): void {
         .at(tileId)
         .named(`${where.text} tile ${shown(tileId)}`);
       faults.tile(tileAt, tile);
-      if (tile.kind === 'button' && !(isRecord(tile.target) && names(tile.target.route))) {
-        faults.add(
-          tileAt.field('target'),
-          `names no activity ${shown(isRecord(tile.target) ? tile.target.route : tile.target)}`,
-        );
+      if (tile.kind === 'button') {
+        const target: unknown = isRecord(tile.target) ? tile.target.route : tile.target;
+        faults.activity(tileAt.field('target'), target, app);
       }
     }
   });
@@ -383,10 +379,11 @@ function checkDrawer(app: AppDescription, drawer: DrawerDescription, faults: Fau
     const where = entriesAt.at(i);
     if (!faults.record(where, row)) return;
     if (row.kind === 'link') {
-      const route: unknown = isRecord(row.target) ? row.target.route : undefined;
-      if (typeof route !== 'string' || !app.activityByRoute(route)) {
-        faults.add(where.field('target'), `names no activity ${shown(route)}`);
-      }
+      faults.activity(
+        where.field('target'),
+        isRecord(row.target) ? row.target.route : undefined,
+        app,
+      );
     } else if (row.kind === 'separator') {
       faults.length(where.field('height'), row.height);
       faults.length(where.field('thickness'), row.thickness);
@@ -417,9 +414,7 @@ export function descriptionFaults(app: AppDescription): DescriptionFault[] {
   }
   faults.duration(at.field('interstitialIntervalMs'), app.interstitialIntervalMs);
   checkActivities(app, faults);
-  if (typeof app.homeRoute !== 'string' || !app.activityByRoute(app.homeRoute)) {
-    faults.add(at.field('homeRoute'), `names no activity ${shown(app.homeRoute)}`);
-  }
+  faults.activity(at.field('homeRoute'), app.homeRoute, app);
   faults.theme(at.field('theme'), app.theme);
   if (faults.record(at.field('drawer'), app.drawer)) checkDrawer(app, app.drawer, faults);
   const notice = at.field('launchNotice');

@@ -2,7 +2,7 @@ import Ajv, { type ErrorObject } from 'ajv';
 import schema from '../../../apps/app.schema.json';
 import { DescriptionError } from '../description-error';
 import type { FieldStep } from '../fault-place';
-import { isKnownFontFamily, KNOWN_FONT_FAMILIES } from '../font-families';
+import { isKnownFontFamily, unknownFontFamily } from '../font-families';
 import { AppDescription } from '../records';
 import type { AppSettings } from '../settings';
 import { descriptionFaults } from '../validate';
@@ -108,10 +108,7 @@ function referenceFaults(value: unknown): JsonFault[] {
     for (const [name, style] of Object.entries(record(record(theme)['textStyles']))) {
       const family = record(style)['fontFamily'];
       if (typeof family === 'string' && !isKnownFontFamily(family)) {
-        add(
-          [...where, 'textStyles', name, 'fontFamily'],
-          `unknown font family ${JSON.stringify(family)} (known: ${KNOWN_FONT_FAMILIES.join(', ')})`,
-        );
+        add([...where, 'textStyles', name, 'fontFamily'], unknownFontFamily(family));
       }
     }
   }

@@ -2,9 +2,13 @@ import type { IconGlyph } from '../geometry';
 import { ScrollPositionHolder } from '../geometry';
 import type { AppTheme } from '../theme-types';
 import { valueEquals, valueHash } from '../value-equality';
-import type { AppDescription } from './app-description';
 import { recordOf } from './record-of';
 import type { Tile } from './tiles';
+
+/** Where activities are found by route: the app description. */
+export interface ActivityLookup {
+  activityByRoute(route: string): ActivityEntry | undefined;
+}
 
 /** One title-bar entry: a button form (an icon) and a menu-row form (a label), both opening `route`. */
 export interface TitleBarMenuEntry {
@@ -65,7 +69,7 @@ export class DashboardDescription extends recordOf<DashboardDescriptionInit>() {
   }
 
   /** The dashboard's tiles in `tileRefs` order, resolved once and kept for the record's life. */
-  resolvedTiles(app: AppDescription): readonly Tile[] {
+  resolvedTiles(app: ActivityLookup): readonly Tile[] {
     this.#resolvedTiles ??= Object.freeze(
       this.tileRefs.map((ref) => {
         const tile = app.activityByRoute(ref.route)?.tile(ref.tileId);
@@ -145,7 +149,7 @@ abstract class ActivityEntryBase<D extends ActivityDescription> {
    * The screen of this entry's route, looked up again in the description the screens are given
    * (falling back to this entry), so the route table always shows the current records.
    */
-  buildScreen(app: AppDescription): ScreenToBuild {
+  buildScreen(app: ActivityLookup): ScreenToBuild {
     const entry: ActivityEntry =
       app.activityByRoute(this.description.route) ?? (this as unknown as ActivityEntry);
     const description = entry.description;
