@@ -6,7 +6,7 @@ import { createSimulatedServiceHttp } from '../dev/simulated-service';
 import { AnalyticsSwitchHolder, NavigationBreadcrumbObserver } from '../diagnostics';
 import { ActionDispatcher } from '../actions';
 import { BuilderServiceClient } from '../service';
-import { attachRoot, type AttachedRoot } from './attach-root';
+import { attachRoot } from './attach-root';
 import { createGuardedZone } from './guarded-zone';
 import { runLaunchNoticeCheck } from './launch-notice';
 import { afterNextFrame } from './next-frame';
@@ -44,13 +44,12 @@ function afterPageLoad(callback: () => void): void {
 const container = document.getElementById('app');
 if (!container) throw new Error('index.html has no #app element');
 const platform = await createPlatform(location.search);
-let root: AttachedRoot | undefined;
 
 startApp({
   initialisePlatform: () => installAdsSdk(platform.ads),
   buildDescription: () => chooseDescription(location.search),
   drawFirstScreen: (app) => {
-    root = attachRoot(app, container, {
+    const root = attachRoot(app, container, {
       platform,
       observers: [new NavigationBreadcrumbObserver(platform.crashReporter)],
       onRenderError: (error) => platform.crashReporter.captureFrameworkError(error),
@@ -65,6 +64,7 @@ startApp({
         afterNextFrame(() => afterPageLoad(platform.keepOfflineCopy));
       },
     });
+    return () => root.start();
   },
   nextTask: (run) => setTimeout(run, 0),
   afterFirstScreen: afterNextFrame,
@@ -95,9 +95,5 @@ startApp({
     }),
   addInterceptor: (interceptor) => ActionDispatcher.instance.addInterceptor(interceptor),
   analyticsSwitchHolder: () => new AnalyticsSwitchHolder(platform.obtainPreferences),
-  attachRoot: () => {
-    if (!root) throw new Error('The root is attached before it was drawn');
-    root.start();
-  },
   analyticsChannel: platform.analyticsChannel,
 });

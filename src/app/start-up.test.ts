@@ -126,6 +126,7 @@ function startWithFakes(options: HarnessOptions = {}) {
     drawFirstScreen: (given) => {
       expect(given).toBe(app);
       trace.push('first screen drawn');
+      return () => trace.push('root attached');
     },
     nextTask: (run) => {
       trace.push('next task');
@@ -153,10 +154,6 @@ function startWithFakes(options: HarnessOptions = {}) {
     },
     addInterceptor,
     analyticsSwitchHolder: () => holder,
-    attachRoot: (given) => {
-      expect(given).toBe(app);
-      trace.push('root attached');
-    },
     analyticsChannel: channel,
   });
   return {
@@ -353,7 +350,7 @@ describe('failures during start-up', () => {
           ...sampleAppInit(),
           errorReporting: { userId: '104729', dsn: DSN },
         }),
-      drawFirstScreen: () => {},
+      drawFirstScreen: () => () => {},
       nextTask: (run) => run(),
       afterFirstScreen: (run) => run(),
       guardedZone: {
@@ -369,7 +366,6 @@ describe('failures during start-up', () => {
       addInterceptor: () => {},
       analyticsSwitchHolder: () =>
         new AnalyticsSwitchHolder(createPreferencesObtainer(new MemoryPreferencesBackend())),
-      attachRoot: () => {},
       analyticsChannel: new FakeNativeChannel(),
     });
     await settle(5);
@@ -404,7 +400,7 @@ describe('start-up with the real ad bootstrap', () => {
     startApp({
       initialisePlatform: () => {},
       buildDescription: () => createAppDescription({ ...sampleAppInit(), ...init }),
-      drawFirstScreen: () => {},
+      drawFirstScreen: () => () => (rootAttached = true),
       nextTask: (run) => run(),
       afterFirstScreen: (run) => run(),
       guardedZone: { run: (body, onError) => void body().catch(onError) },
@@ -420,7 +416,6 @@ describe('start-up with the real ad bootstrap', () => {
         }),
       addInterceptor: (interceptor) => dispatcher.addInterceptor(interceptor),
       analyticsSwitchHolder: () => holder,
-      attachRoot: () => (rootAttached = true),
       analyticsChannel: new FakeNativeChannel(),
     });
     return {

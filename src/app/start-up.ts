@@ -19,10 +19,11 @@ export interface StartUpDeps {
   /** Builds and validates the app description; the ads SDK initialiser is already in place. */
   buildDescription(): AppDescription;
   /**
-   * Draws the home screen over `app`, taking taps, before anything else starts; the root
-   * screen it belongs to is attached later, once the bootstrap has finished.
+   * Draws the home screen over `app`, taking taps, before anything else starts. Gives back how
+   * to attach the root screen it belongs to, which start-up does once the bootstrap has
+   * finished: what the root starts with runs from there on.
    */
-  drawFirstScreen(app: AppDescription): void;
+  drawFirstScreen(app: AppDescription): () => void;
   /** Runs `run` in a task of its own, so a tap waiting meanwhile is answered in between. */
   nextTask(run: () => void): void;
   /** Runs the rest of start-up once the first screen has been painted. */
@@ -35,8 +36,6 @@ export interface StartUpDeps {
   addInterceptor(interceptor: ActionInterceptor): void;
   /** Makes the analytics switch holder, which starts reading the stored switch. */
   analyticsSwitchHolder(): AnalyticsSwitchHolder;
-  /** Attaches the root screen over `app`: what it starts with runs from here on. */
-  attachRoot(app: AppDescription): void;
   /** The host's native analytics layer. */
   analyticsChannel: NativeChannel;
 }
@@ -54,11 +53,11 @@ export function startApp(deps: StartUpDeps): void {
   const app = deps.buildDescription();
   const reporter = deps.crashReporter;
   deps.nextTask(() => {
-    deps.drawFirstScreen(app);
+    const attachRoot = deps.drawFirstScreen(app);
     deps.afterFirstScreen(() =>
       deps.guardedZone.run(
         async () => {
-          await setUpErrorReporting(reporter, app, () => runApp(app, deps));
+          await setUpErrorReporting(reporter, app, () => runApp(app, deps, attachRoot));
           configureReportScope(reporter, app);
         },
         (error) => reporter.captureException(error),
@@ -74,7 +73,7 @@ export function startApp(deps: StartUpDeps): void {
  * switch joins the interceptors, the root screen is attached and the analytics user id goes out.
  * A failed bootstrap is reported and the app starts all the same.
  */
-function runApp(app: AppDescription, deps: StartUpDeps): void {
+function runApp(app: AppDescription, deps: StartUpDeps, attachRoot: () => void): void {
   const report = (error: unknown): void => {
     void deps.crashReporter.captureException(error);
   };
@@ -85,7 +84,7 @@ function runApp(app: AppDescription, deps: StartUpDeps): void {
       const holder = deps.analyticsSwitchHolder();
       holder.switchRead.catch(report);
       deps.addInterceptor(holder);
-      deps.attachRoot(app);
+      attachRoot();
       if (app.analyticsUserId !== undefined) {
         setAnalyticsUserId(deps.analyticsChannel, app.analyticsUserId).catch(report);
       }
