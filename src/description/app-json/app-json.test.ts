@@ -34,6 +34,42 @@ function edited(edit: (json: AppJson & Record<string, unknown>) => void): unknow
   return json;
 }
 
+/** Every tile of `app`. */
+const tilesOf = (app: AppJson): (ButtonJson | CardJson)[] =>
+  app.activities.flatMap((entry) => Object.values(entry.tiles ?? {}));
+
+const roundShape = (radius: number, color = '0xFF336699'): ShapeJson => {
+  const corner = { x: radius, y: radius };
+  return {
+    side: { color, width: 3, style: 'solid' },
+    topLeft: corner,
+    topRight: { x: radius, y: radius + 1 },
+    bottomRight: corner,
+    bottomLeft: corner,
+  };
+};
+
+/** Looks unlike the sample's own, to give as tile defaults. */
+const LOOKS: Required<TileLooksJson> = {
+  margin: { left: 1, top: 2, right: 3, bottom: 4 },
+  shape: roundShape(9),
+  iconStyle: { color: '0xFF445566', opacity: 0.5, size: 17 },
+  titleStyle: {
+    color: '0xFFFFEEDD',
+    fontSize: 21,
+    fontWeight: 800,
+    fontStyle: 'italic',
+    fontFamily: 'Lato',
+  },
+  subtitleStyle: {
+    color: '0xFFDDEEFF',
+    fontSize: 13,
+    fontWeight: 300,
+    fontStyle: 'normal',
+    fontFamily: 'Roboto',
+  },
+};
+
 describe('app.json', () => {
   it('round-trips the built-in description: written as JSON and loaded back, it is equal', () => {
     const loaded = loadAppJson(appJsonOf(builtIn), otherSettings);
@@ -167,6 +203,30 @@ describe('app.json', () => {
       ['activities[0].description.theme.iconOpacity: -1 is not in 0…1'],
     ],
     [
+      'an icon opacity of the theme that tiles take, told once at the theme',
+      (app) => {
+        for (const tile of tilesOf(app)) delete tile.iconStyle;
+        app.theme.iconOpacity = 5;
+      },
+      ['theme.iconOpacity: 5 is not in 0…1'],
+    ],
+    [
+      'faults in the tile defaults every tile takes, told once each, there',
+      (app) => {
+        app.tileDefaults = structuredClone(LOOKS);
+        app.tileDefaults.iconStyle!.opacity = 3;
+        app.tileDefaults.titleStyle!.fontFamily = 'Papyrus';
+        for (const tile of tilesOf(app)) {
+          delete tile.iconStyle;
+          delete tile.titleStyle;
+        }
+      },
+      [
+        'tileDefaults.iconStyle.opacity: 3 is not in 0…1',
+        'tileDefaults.titleStyle.fontFamily: unknown font family "Papyrus" (known: Lato, Roboto)',
+      ],
+    ],
+    [
       'a fault in an activity that repeats an earlier route',
       (app) => followCopy(app, app.activities[follow]!.description.route, 101),
       [
@@ -232,42 +292,6 @@ describe('app.json', () => {
     ]);
   });
 });
-
-/** Every tile of `app`. */
-const tilesOf = (app: AppJson): (ButtonJson | CardJson)[] =>
-  app.activities.flatMap((entry) => Object.values(entry.tiles ?? {}));
-
-const roundShape = (radius: number, color = '0xFF336699'): ShapeJson => {
-  const corner = { x: radius, y: radius };
-  return {
-    side: { color, width: 3, style: 'solid' },
-    topLeft: corner,
-    topRight: { x: radius, y: radius + 1 },
-    bottomRight: corner,
-    bottomLeft: corner,
-  };
-};
-
-/** Looks unlike the sample's own, to give as tile defaults. */
-const LOOKS: Required<TileLooksJson> = {
-  margin: { left: 1, top: 2, right: 3, bottom: 4 },
-  shape: roundShape(9),
-  iconStyle: { color: '0xFF445566', opacity: 0.5, size: 17 },
-  titleStyle: {
-    color: '0xFFFFEEDD',
-    fontSize: 21,
-    fontWeight: 800,
-    fontStyle: 'italic',
-    fontFamily: 'Lato',
-  },
-  subtitleStyle: {
-    color: '0xFFDDEEFF',
-    fontSize: 13,
-    fontWeight: 300,
-    fontStyle: 'normal',
-    fontFamily: 'Roboto',
-  },
-};
 
 describe('fields an app.json leaves out', () => {
   const follow = 5;
@@ -369,6 +393,20 @@ describe('fields an app.json leaves out', () => {
   ])('%s, builds what writing the default does', (_, short, long) => {
     const [shortApp, longApp] = [built(short), built(long)];
     expect(valueEquals(plainDescription(shortApp), plainDescription(longApp))).toBe(true);
+  });
+});
+
+describe('the example app', () => {
+  const read = (folder: string) =>
+    JSON.parse(readFileSync(`${folder}/app.json`, 'utf8')) as AppJson;
+  const built = (json: AppJson) => plainDescription(loadAppJson(json, DEFAULT_APP_SETTINGS));
+
+  it('written with the defaults builds the same app as written out in full', () => {
+    const long = read('tests/support/apps/harborline-long');
+    expect(valueEquals(built(read('apps/harborline')), built(long))).toBe(true);
+    // The comparison sees a single tile's margin.
+    Object.values(long.activities[2]!.tiles!)[0]!.margin!.bottom = 5;
+    expect(valueEquals(built(read('apps/harborline')), built(long))).toBe(false);
   });
 });
 
