@@ -76,20 +76,14 @@ export function starterAppJson(
       },
     ]),
   );
+  // Margins, frames and icon styles are the defaults; the captions are the app's tile defaults.
   const tile = (tileId: string, title: string) => ({
     image: `downloaded_assets/${tileId}/file_${stamp}.jpg`,
     title,
-    margin: { left: 5, top: 5, right: 5, bottom: 3 },
-    shape: shape(8),
-    titleStyle: caption(22),
-    subtitleStyle: caption(16),
-    iconStyle: { color: '0xFF000000', opacity: 1, size: 20 },
   });
   const aboutEntry = {
     icon: { fontFamily: 'MaterialIcons' as const, codePoint: 0xe88e },
     label: 'About',
-    rowHeight: 48,
-    enabled: true,
     route: '/about',
   };
   const dashboard = (
@@ -155,10 +149,11 @@ export function starterAppJson(
       iconSize: 20,
       cardShape: shape(8),
     },
+    tileDefaults: { titleStyle: caption(22), subtitleStyle: caption(16) },
     drawer: {
       entries: [
         { kind: 'link', target: home },
-        { kind: 'separator', height: 10, thickness: 1, indent: 15 },
+        { kind: 'separator' },
         { kind: 'link', target: more },
       ],
       headerTitle: name,

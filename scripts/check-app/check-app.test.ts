@@ -109,6 +109,17 @@ describe('checkApp', () => {
       'title bar title: contrast 1.62:1, below 4.5:1: 0xFF3A5A7C on 0xFF1B3A5C',
     ],
     [
+      'a caption colour the tiles take from the tile defaults',
+      (app) => {
+        const tiles = [app.activities[0]!.tiles![CARD]!, app.activities[1]!.tiles![BUTTON]!];
+        app.tileDefaults = { titleStyle: { ...tiles[0]!.titleStyle!, color: '0xFFFFFFFF' } };
+        for (const tile of tiles) delete tile.titleStyle;
+      },
+      {},
+      { kind: 'contrast', path: 'tileDefaults.titleStyle.color' },
+      'caption title: contrast 1.41:1, below 3:1: 0xFFFFFFFF on 0xFFBDDEEC',
+    ],
+    [
       'a screen nothing opens',
       (app) => {
         const orphan = structuredClone(app.activities[1]!);

@@ -1,3 +1,4 @@
+import { appJsonPathOf } from '../../src/description/app-json/check-app-json';
 import { screenTheme } from '../../src/description/app-theme';
 import { withOpacity } from '../../src/description/color';
 import { drawerTheme } from '../../src/description/drawer-theme';
@@ -181,8 +182,9 @@ function tileTexts(tile: Tile, holder: number, screen: string, colors: ThemeColo
   return {
     text: `tile "${tile.title}" caption title`,
     screen,
+    // A style the tile takes from the app's tile defaults is told where those give it.
     foreground: own
-      ? { color: own.color, path: `${path}.titleStyle.color` }
+      ? { color: own.color, path: appJsonPathOf(own, 'color') ?? `${path}.titleStyle.color` }
       : colors.scheme('onSurface'),
     // Where the picture is missing or still loading, the band lies over the tile's own colour.
     layers: [

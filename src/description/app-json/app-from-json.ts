@@ -1,4 +1,5 @@
 import { activityTheme, buildAppTheme } from '../app-theme';
+import { drawerSeparator, type TileStyle } from '../description-builders';
 import type { Color, IconGlyph, Insets } from '../geometry';
 import { insets } from '../geometry';
 import type {
@@ -42,10 +43,11 @@ import type {
   ShapeJson,
   TextStyleJson,
   ThemeJson,
+  TileLooksJson,
   TileRefJson,
   TitleBarMenuEntryJson,
 } from './app-json-types';
-import type { RecordOrigins } from './json-origins';
+import type { FieldSteps, RecordOrigins } from './json-origins';
 
 /** A colour given as "0xAARRGGBB" text or as the number. */
 function colorOf(value: JsonColor): Color {
@@ -86,8 +88,23 @@ const textStyle = (json: TextStyleJson): TileStyleText =>
 const iconStyle = (json: IconStyleJson): IconStyle =>
   Object.freeze({ color: colorOf(json.color), opacity: json.opacity, size: json.size });
 
+/** The margin of a tile that neither it nor the app's tile defaults give: the builder's usual. */
+const TILE_MARGIN = insets(5, 5, 5, 3);
+
+/** A title-bar menu row as tall as a standard list row, and enabled, unless it says otherwise. */
+const MENU_ROW_HEIGHT = 48;
+
+/** A drawer separator's sizes where it gives none. */
+const SEPARATOR = drawerSeparator();
+
 const menuEntry = (json: TitleBarMenuEntryJson): TitleBarMenuEntry =>
-  Object.freeze({ ...json, icon: glyph(json.icon) });
+  Object.freeze({
+    icon: glyph(json.icon),
+    label: json.label,
+    rowHeight: json.rowHeight ?? MENU_ROW_HEIGHT,
+    enabled: json.enabled ?? true,
+    route: json.route,
+  });
 
 /** The scheme colour each text and icon style of a theme is coloured with. */
 const STYLE_COLORS: Readonly<Partial<Record<string, string>>> = {
@@ -138,6 +155,36 @@ function theme(json: ThemeJson): AppTheme {
   });
 }
 
+type Noted = <T extends object>(record: T, path: readonly FieldStep[], fields?: FieldSteps) => T;
+
+/**
+ * The looks a tile takes where it gives none of its own: the app's `tileDefaults`, else the
+ * margin every tile has and the app theme's card shape and icon style. Each record is made once
+ * and shared by the tiles that take it, noted at the field it is made from.
+ */
+function tileLooks(json: AppJson, noted: Noted): TileStyle {
+  const given: TileLooksJson = json.tileDefaults ?? {};
+  const at = (field: keyof TileLooksJson) => ['tileDefaults', field];
+  const { colorScheme, iconOpacity, iconSize, cardShape } = json.theme;
+  return {
+    margin: given.margin ? noted(margin(given.margin), at('margin')) : TILE_MARGIN,
+    shape: noted(
+      shape(given.shape ?? cardShape),
+      given.shape ? at('shape') : ['theme', 'cardShape'],
+    ),
+    iconStyle: given.iconStyle
+      ? noted(iconStyle(given.iconStyle), at('iconStyle'))
+      : noted(
+          iconStyle({ color: colorScheme.onBackground, opacity: iconOpacity, size: iconSize }),
+          ['theme'],
+          (steps) => themeFieldSteps(['iconStyle', ...steps]),
+        ),
+    titleStyle: given.titleStyle && noted(textStyle(given.titleStyle), at('titleStyle')),
+    subtitleStyle:
+      given.subtitleStyle && noted(textStyle(given.subtitleStyle), at('subtitleStyle')),
+  };
+}
+
 /**
  * The records of an app.json that its schema accepts: settings sections it leaves out come from
  * `settings`. A reference naming no activity is left unresolved, for the checks to report with
@@ -148,8 +195,8 @@ export function appDescriptionInitFromJson(
   settings: AppSettings,
   origins?: RecordOrigins,
 ): AppDescriptionInit {
-  const noted = <T extends object>(record: T, path: readonly FieldStep[]) => {
-    origins?.note(record, path);
+  const noted: Noted = (record, path, fields) => {
+    origins?.note(record, path, fields);
     return record;
   };
   const themeOf = (json: ThemeJson, path: readonly FieldStep[]) => {
@@ -158,6 +205,7 @@ export function appDescriptionInitFromJson(
     return built;
   };
   const appTheme = themeOf(json.theme, ['theme']);
+  const looks = tileLooks(json, noted);
   // Made from the app theme, so its fields lie where the app theme's do.
   const ownTheme = activityTheme(appTheme);
   origins?.note(ownTheme, ['theme'], themeFieldSteps);
@@ -200,14 +248,14 @@ export function appDescriptionInitFromJson(
   const tilesOf = (entry: ActivityEntryJson, i: number): Tile[] =>
     Object.entries(entry.tiles ?? {}).map(([id, tile]) => {
       const fields = {
-        iconStyle: iconStyle(tile.iconStyle),
+        iconStyle: tile.iconStyle ? iconStyle(tile.iconStyle) : looks.iconStyle,
         image: tile.image,
         key: id,
-        margin: margin(tile.margin),
-        shape: shape(tile.shape),
-        subtitleStyle: tile.subtitleStyle && textStyle(tile.subtitleStyle),
+        margin: tile.margin ? margin(tile.margin) : looks.margin,
+        shape: tile.shape ? shape(tile.shape) : looks.shape,
+        subtitleStyle: tile.subtitleStyle ? textStyle(tile.subtitleStyle) : looks.subtitleStyle,
         title: tile.title,
-        titleStyle: tile.titleStyle && textStyle(tile.titleStyle),
+        titleStyle: tile.titleStyle ? textStyle(tile.titleStyle) : looks.titleStyle,
       };
       return noted(
         tile.kind === 'button'
@@ -231,7 +279,12 @@ export function appDescriptionInitFromJson(
   const entries: (DrawerLink | DrawerSeparator)[] = json.drawer.entries.map((row) =>
     row.kind === 'link'
       ? Object.freeze({ kind: 'link', target: target(row.target) })
-      : Object.freeze({ ...row }),
+      : Object.freeze({
+          kind: 'separator',
+          height: row.height ?? SEPARATOR.height,
+          thickness: row.thickness ?? SEPARATOR.thickness,
+          indent: row.indent ?? SEPARATOR.indent,
+        }),
   );
   const appId = json.appId ?? (settings.applicationId || appIdFromName(json.appName));
 

@@ -36,6 +36,7 @@ export interface GlyphJson {
   mirrorInRtl?: boolean;
 }
 
+/** Space around a tile, on each side. */
 export interface InsetsJson {
   left: JsonLength;
   top: JsonLength;
@@ -74,6 +75,7 @@ export interface TextStyleJson {
   fontFamily: string;
 }
 
+/** The style of a tile's icon. */
 export interface IconStyleJson {
   color: JsonColor;
   opacity: number;
@@ -133,8 +135,16 @@ export type ActivityThemeJson = 'app' | ThemeJson;
 export interface TitleBarMenuEntryJson {
   icon: GlyphJson;
   label: string;
-  rowHeight: JsonLength;
-  enabled: boolean;
+  /**
+   * The height of its menu row; 48 unless given.
+   * @default 48
+   */
+  rowHeight?: JsonLength;
+  /**
+   * Whether it can be chosen; true unless given.
+   * @default true
+   */
+  enabled?: boolean;
   route: string;
 }
 
@@ -178,17 +188,33 @@ export interface AboutJson extends ActivityJsonBase {
   aboutMenu?: TitleBarMenuEntryJson[];
 }
 
-interface TileJsonBase {
+/**
+ * The looks of a tile. A look a tile leaves out is the app's `tileDefaults` one; left out there
+ * too, it is the default told at its field.
+ */
+export interface TileLooksJson {
+  /**
+   * Left out: 5 left, 5 top, 5 right and 3 bottom, the builder's usual.
+   * @default {"left":5,"top":5,"right":5,"bottom":3}
+   */
+  margin?: InsetsJson;
+  /** Left out: the app theme's `cardShape`. */
+  shape?: ShapeJson;
+  /**
+   * Left out: the app theme's icon style: the colour of its scheme's `onBackground`, its
+   * `iconOpacity` and its `iconSize`.
+   */
+  iconStyle?: IconStyleJson;
+  /** Left out: none, so the caption's title is drawn in the screen theme's style. */
+  titleStyle?: TextStyleJson;
+  /** Left out: none, so the caption's subtitle is drawn in the screen theme's style. */
+  subtitleStyle?: TextStyleJson;
+}
+
+interface TileJsonBase extends TileLooksJson {
   /** A picture among the app's assets, e.g. "downloaded_assets/<tile id>/file_1.jpg". */
   image: string;
   title: string;
-  margin: InsetsJson;
-  shape: ShapeJson;
-  /** Absent: derived from the theme. */
-  titleStyle?: TextStyleJson;
-  /** Absent: derived from the theme. */
-  subtitleStyle?: TextStyleJson;
-  iconStyle: IconStyleJson;
 }
 
 /** A picture tile that opens the activity at `target` (a dashboard's route). */
@@ -218,11 +244,24 @@ export interface DrawerLinkJson {
   target: string;
 }
 
+/** A thin rule between drawer rows. */
 export interface DrawerSeparatorJson {
   kind: 'separator';
-  height: JsonLength;
-  thickness: JsonLength;
-  indent: JsonLength;
+  /**
+   * The space it takes; 10 unless given.
+   * @default 10
+   */
+  height?: JsonLength;
+  /**
+   * The rule's thickness; 1 unless given.
+   * @default 1
+   */
+  thickness?: JsonLength;
+  /**
+   * The space before the rule at the start of the row; 15 unless given.
+   * @default 15
+   */
+  indent?: JsonLength;
 }
 
 export interface DrawerJson {
@@ -284,6 +323,8 @@ export interface AppJson {
   /** All activities, in order; a lookup by route takes the first. */
   activities: ActivityEntryJson[];
   theme: ThemeJson;
+  /** The looks every tile takes where it gives none of its own; none unless given. */
+  tileDefaults?: TileLooksJson;
   drawer: DrawerJson;
   interstitialPlacements: PlacementJson[];
   bannerPlacements: PlacementJson[];

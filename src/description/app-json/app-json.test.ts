@@ -4,9 +4,11 @@ import { appJsonOf } from '../../../tests/support/app-json-of';
 import { appSchemaText, APP_SCHEMA_PATH } from '../../../scripts/app-schema';
 import { DescriptionError } from '../description-error';
 import { DEFAULT_APP_SETTINGS, readAppSettings } from '../settings';
-import type { AppJson } from './app-json-types';
+import { valueEquals } from '../value-equality';
+import type { AppJson, ButtonJson, CardJson, ShapeJson, TileLooksJson } from './app-json-types';
 import { loadAppJson } from './check-app-json';
 import { faultPathExists } from '../../../tests/support/json-path-value';
+import { plainDescription } from '../../../tests/support/plain-description';
 import { buildSampleApp, SAMPLE_TILE_IDS } from '../../../tests/support/sample-app';
 
 const builtIn = buildSampleApp();
@@ -31,6 +33,42 @@ function edited(edit: (json: AppJson & Record<string, unknown>) => void): unknow
   edit(json);
   return json;
 }
+
+/** Every tile of `app`. */
+const tilesOf = (app: AppJson): (ButtonJson | CardJson)[] =>
+  app.activities.flatMap((entry) => Object.values(entry.tiles ?? {}));
+
+const roundShape = (radius: number, color = '0xFF336699'): ShapeJson => {
+  const corner = { x: radius, y: radius };
+  return {
+    side: { color, width: 3, style: 'solid' },
+    topLeft: corner,
+    topRight: { x: radius, y: radius + 1 },
+    bottomRight: corner,
+    bottomLeft: corner,
+  };
+};
+
+/** Looks unlike the sample's own, to give as tile defaults. */
+const LOOKS: Required<TileLooksJson> = {
+  margin: { left: 1, top: 2, right: 3, bottom: 4 },
+  shape: roundShape(9),
+  iconStyle: { color: '0xFF445566', opacity: 0.5, size: 17 },
+  titleStyle: {
+    color: '0xFFFFEEDD',
+    fontSize: 21,
+    fontWeight: 800,
+    fontStyle: 'italic',
+    fontFamily: 'Lato',
+  },
+  subtitleStyle: {
+    color: '0xFFDDEEFF',
+    fontSize: 13,
+    fontWeight: 300,
+    fontStyle: 'normal',
+    fontFamily: 'Roboto',
+  },
+};
 
 describe('app.json', () => {
   it('round-trips the built-in description: written as JSON and loaded back, it is equal', () => {
@@ -165,6 +203,30 @@ describe('app.json', () => {
       ['activities[0].description.theme.iconOpacity: -1 is not in 0…1'],
     ],
     [
+      'an icon opacity of the theme that tiles take, told once at the theme',
+      (app) => {
+        for (const tile of tilesOf(app)) delete tile.iconStyle;
+        app.theme.iconOpacity = 5;
+      },
+      ['theme.iconOpacity: 5 is not in 0…1'],
+    ],
+    [
+      'faults in the tile defaults every tile takes, told once each, there',
+      (app) => {
+        app.tileDefaults = structuredClone(LOOKS);
+        app.tileDefaults.iconStyle!.opacity = 3;
+        app.tileDefaults.titleStyle!.fontFamily = 'Papyrus';
+        for (const tile of tilesOf(app)) {
+          delete tile.iconStyle;
+          delete tile.titleStyle;
+        }
+      },
+      [
+        'tileDefaults.iconStyle.opacity: 3 is not in 0…1',
+        'tileDefaults.titleStyle.fontFamily: unknown font family "Papyrus" (known: Lato, Roboto)',
+      ],
+    ],
+    [
       'a fault in an activity that repeats an earlier route',
       (app) => followCopy(app, app.activities[follow]!.description.route, 101),
       [
@@ -228,6 +290,123 @@ describe('app.json', () => {
     expect(faults).toEqual([
       `activities[1].tiles.${SAMPLE_TILE_IDS.sectionsButton}.titleStyle.fontFamily: unknown font family "Papyrus" (known: Lato, Roboto)`,
     ]);
+  });
+});
+
+describe('fields an app.json leaves out', () => {
+  const follow = 5;
+  const card = (app: AppJson) => app.activities[follow]!.tiles![SAMPLE_TILE_IDS.followCard]!;
+  const leaveOut = (tile: TileLooksJson, fields: readonly (keyof TileLooksJson)[]) => {
+    for (const field of fields) delete tile[field];
+  };
+  const looks = Object.keys(LOOKS) as (keyof TileLooksJson)[];
+
+  /**
+   * The built-in description as JSON with a theme whose shape and icon style no tile has, and
+   * one dashboard with a theme of its own unlike the app theme, changed by `edit`.
+   */
+  const built = (edit: (app: AppJson) => void) =>
+    loadAppJson(
+      edited((app) => {
+        app.theme.cardShape = roundShape(31, '0xFF102030');
+        app.theme.iconOpacity = 0.7;
+        app.theme.iconSize = 19;
+        app.theme.colorScheme.onBackground = '0xFF0A0B0C';
+        app.activities[follow]!.description.theme = {
+          ...structuredClone(app.theme),
+          cardShape: roundShape(2),
+          iconSize: 40,
+        };
+        edit(app);
+      }),
+      DEFAULT_APP_SETTINGS,
+    );
+
+  it.each<[string, (app: AppJson) => void, (app: AppJson) => void]>([
+    [
+      "a tile's margin: 5, 5, 5, 3",
+      (app) => leaveOut(card(app), ['margin']),
+      (app) => (card(app).margin = { left: 5, top: 5, right: 5, bottom: 3 }),
+    ],
+    [
+      "a tile's shape: the app theme's card shape",
+      (app) => leaveOut(card(app), ['shape']),
+      (app) => (card(app).shape = roundShape(31, '0xFF102030')),
+    ],
+    [
+      "a tile's icon style: the app theme's icon colour, opacity and size",
+      (app) => leaveOut(card(app), ['iconStyle']),
+      (app) => (card(app).iconStyle = { color: '0xFF0A0B0C', opacity: 0.7, size: 19 }),
+    ],
+    [
+      "a tile's text styles: none, drawn from the screen's theme",
+      (app) => leaveOut(card(app), ['titleStyle', 'subtitleStyle']),
+      (app) => Object.assign(card(app), { titleStyle: undefined, subtitleStyle: undefined }),
+    ],
+    [
+      "every tile's looks, given as tile defaults",
+      (app) => {
+        app.tileDefaults = structuredClone(LOOKS);
+        for (const tile of tilesOf(app)) leaveOut(tile, looks);
+      },
+      (app) => {
+        for (const tile of tilesOf(app)) Object.assign(tile, structuredClone(LOOKS));
+      },
+    ],
+    [
+      "some looks as tile defaults: a tile's own come first, then those, then the theme's",
+      (app) => {
+        app.tileDefaults = { margin: LOOKS.margin, titleStyle: LOOKS.titleStyle };
+        for (const tile of tilesOf(app)) leaveOut(tile, ['margin', 'titleStyle']);
+        card(app).margin = { left: 7, top: 7, right: 7, bottom: 7 };
+        leaveOut(card(app), ['shape', 'iconStyle']);
+      },
+      (app) => {
+        for (const tile of tilesOf(app)) {
+          Object.assign(tile, { margin: LOOKS.margin, titleStyle: LOOKS.titleStyle });
+        }
+        Object.assign(card(app), {
+          margin: { left: 7, top: 7, right: 7, bottom: 7 },
+          shape: roundShape(31, '0xFF102030'),
+          iconStyle: { color: '0xFF0A0B0C', opacity: 0.7, size: 19 },
+        });
+      },
+    ],
+    [
+      "a title-bar entry's row height and enabled: 48 and true",
+      (app) => {
+        delete app.activities[0]!.description.titleBarMenu![0]!.rowHeight;
+        delete app.activities[0]!.description.titleBarMenu![0]!.enabled;
+      },
+      (app) =>
+        Object.assign(app.activities[0]!.description.titleBarMenu![0]!, {
+          rowHeight: 48,
+          enabled: true,
+        }),
+    ],
+    [
+      "a drawer separator's height, thickness and indent: 10, 1 and 15",
+      (app) => (app.drawer.entries[1] = { kind: 'separator' }),
+      (app) =>
+        (app.drawer.entries[1] = { kind: 'separator', height: 10, thickness: 1, indent: 15 }),
+    ],
+  ])('%s, builds what writing the default does', (_, short, long) => {
+    const [shortApp, longApp] = [built(short), built(long)];
+    expect(valueEquals(plainDescription(shortApp), plainDescription(longApp))).toBe(true);
+  });
+});
+
+describe('the example app', () => {
+  const read = (folder: string) =>
+    JSON.parse(readFileSync(`${folder}/app.json`, 'utf8')) as AppJson;
+  const built = (json: AppJson) => plainDescription(loadAppJson(json, DEFAULT_APP_SETTINGS));
+
+  it('written with the defaults builds the same app as written out in full', () => {
+    const long = read('tests/support/apps/harborline-long');
+    expect(valueEquals(built(read('apps/harborline')), built(long))).toBe(true);
+    // The comparison sees a single tile's margin.
+    Object.values(long.activities[2]!.tiles!)[0]!.margin!.bottom = 5;
+    expect(valueEquals(built(read('apps/harborline')), built(long))).toBe(false);
   });
 });
 
