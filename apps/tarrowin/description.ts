@@ -9,6 +9,7 @@ import {
   DashboardEntry,
   DEFAULT_APP_SETTINGS,
   DescriptionError,
+  errorReportingOfSettings,
   drawerSeparator,
   insets,
   InterstitialPlacement,
@@ -17,6 +18,7 @@ import {
   makeDashboard,
   readOwnSettings,
   roundedRectangle,
+  serviceOfSettings,
   tileRef,
   type AppDescription,
   type AppDescriptionInit,
@@ -298,11 +300,7 @@ export function builtInDescriptionInit(
     extraAdPlacements: [],
     interstitialIntervalMs: 180_000,
     homeRoute: routes.home,
-    service: Object.freeze({
-      baseAddress: settings.serviceBaseAddress,
-      appKey: settings.serviceAppKey,
-      eventSigningKey: settings.eventSigningKey,
-    }),
+    service: serviceOfSettings(settings),
     analyticsUserId: '123',
     screenHook: Object.freeze({
       enabled: false,
@@ -310,10 +308,7 @@ export function builtInDescriptionInit(
       appId,
       secondId: '',
     }),
-    errorReporting: Object.freeze({
-      userId: settings.crashReportUserId,
-      dsn: settings.crashReportDsn,
-    }),
+    errorReporting: errorReportingOfSettings(settings),
     adNetwork: Object.freeze({
       adAppId: settings.adAppId,
       privacyPolicyUrl: `${site(own.publisherWebsite)}/politicas-de-privacidad/`,

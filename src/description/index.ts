@@ -59,9 +59,11 @@ export {
   APP_SETTINGS_VARIABLES,
   appIdFromName,
   appSettings,
+  errorReportingOfSettings,
   DEFAULT_APP_SETTINGS,
   readAppSettings,
   readOwnSettings,
+  serviceOfSettings,
 } from './settings';
 export { DescriptionError } from './description-error';
 export { createAppDescription, validateDescription } from './validate';

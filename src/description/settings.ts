@@ -1,3 +1,5 @@
+import type { ErrorReportingSettings, ServiceSettings } from './records/app-description';
+
 /**
  * The values a build supplies to whatever app it ships: ids, ad units, the service's address and
  * keys, the crash-report address. Every one has a default that names no app and reaches nothing,
@@ -49,6 +51,20 @@ export const APP_SETTINGS_VARIABLES: { readonly [K in keyof AppSettings]: string
   crashReportDsn: 'VITE_CRASH_REPORT_DSN',
   crashReportUserId: 'VITE_CRASH_REPORT_USER_ID',
 });
+
+/** The builder service's address and keys as the build's settings give them. */
+export function serviceOfSettings(settings: AppSettings): ServiceSettings {
+  return Object.freeze({
+    baseAddress: settings.serviceBaseAddress,
+    appKey: settings.serviceAppKey,
+    eventSigningKey: settings.eventSigningKey,
+  });
+}
+
+/** Crash reporting's user and address as the build's settings give them. */
+export function errorReportingOfSettings(settings: AppSettings): ErrorReportingSettings {
+  return Object.freeze({ userId: settings.crashReportUserId, dsn: settings.crashReportDsn });
+}
 
 /** A variable's text, trimmed; missing, not text or blank gives `fallback`. */
 function variableText(raw: unknown, fallback: string): string {

@@ -10,6 +10,7 @@ import {
   DashboardEntry,
   DEFAULT_APP_SETTINGS,
   DescriptionError,
+  errorReportingOfSettings,
   drawerSeparator,
   insets,
   InterstitialPlacement,
@@ -18,6 +19,7 @@ import {
   makeDashboard,
   MATERIAL_TEXT_SIZES,
   roundedRectangle,
+  serviceOfSettings,
   TEXT_STYLE_NAMES,
   tileRef,
   type AppDescription,
@@ -256,11 +258,7 @@ export function sampleAppInit(
     extraAdPlacements: [],
     interstitialIntervalMs: 180_000,
     homeRoute: R.home,
-    service: Object.freeze({
-      baseAddress: settings.serviceBaseAddress,
-      appKey: settings.serviceAppKey,
-      eventSigningKey: settings.eventSigningKey,
-    }),
+    service: serviceOfSettings(settings),
     analyticsUserId: '123',
     screenHook: Object.freeze({
       enabled: false,
@@ -268,10 +266,7 @@ export function sampleAppInit(
       appId,
       secondId: '',
     }),
-    errorReporting: Object.freeze({
-      userId: settings.crashReportUserId,
-      dsn: settings.crashReportDsn,
-    }),
+    errorReporting: errorReportingOfSettings(settings),
     adNetwork: Object.freeze({
       adAppId: settings.adAppId,
       privacyPolicyUrl: 'https://www.example.com/privacy/',

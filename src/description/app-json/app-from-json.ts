@@ -23,7 +23,12 @@ import {
 } from '../records';
 import type { FieldStep } from '../fault-place';
 import { isKnownFontFamily } from '../font-families';
-import { appIdFromName, type AppSettings } from '../settings';
+import {
+  appIdFromName,
+  errorReportingOfSettings,
+  serviceOfSettings,
+  type AppSettings,
+} from '../settings';
 import type {
   AppTheme,
   ColorSchemeSpec,
@@ -313,11 +318,7 @@ export function appDescriptionInitFromJson(
     homeRoute: json.homeRoute,
     service: json.service
       ? noted(Object.freeze({ ...json.service }), ['service'])
-      : Object.freeze({
-          baseAddress: settings.serviceBaseAddress,
-          appKey: settings.serviceAppKey,
-          eventSigningKey: settings.eventSigningKey,
-        }),
+      : serviceOfSettings(settings),
     analyticsUserId: json.analyticsUserId,
     screenHook: Object.freeze({
       ...(json.screenHook ?? { enabled: false, appId, secondId: '' }),
@@ -328,7 +329,7 @@ export function appDescriptionInitFromJson(
     }),
     errorReporting: json.errorReporting
       ? noted(Object.freeze({ ...json.errorReporting }), ['errorReporting'])
-      : Object.freeze({ userId: settings.crashReportUserId, dsn: settings.crashReportDsn }),
+      : errorReportingOfSettings(settings),
     adNetwork: Object.freeze({
       ...(json.adNetwork ?? {
         adAppId: settings.adAppId,
