@@ -39,8 +39,8 @@ describe('the launch screen', () => {
   it('draws home, its first picture asked for first, and hidden, each screen its buttons open, whose pictures wait until shown', () => {
     const launch = launchScreen(buildBuiltInDescription());
     const [first, second, ...rest] = stills(launch.html);
-    expect(launch.preload).toMatch(
-      /^<link rel="preload" as="image" fetchpriority="high" href="\/downloaded_assets\/dashboardbutton_1627353593_5ddae064b0\/file_\d+\.jpg" \/>$/,
+    expect(launch.html).toMatch(
+      /<img src="\/downloaded_assets\/dashboardbutton_1627353593_5ddae064b0\/file_\d+\.jpg" alt="" fetchpriority="high">/,
     );
     expect(rest).toEqual([]);
     expect(first).toEqual({
