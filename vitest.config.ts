@@ -8,7 +8,12 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/native/**/*.test.ts'],
+          include: [
+            'src/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'bench/**/*.test.ts',
+            'tests/native/**/*.test.ts',
+          ],
           environment: 'node',
           // Property and soak tests run thousands of cases; a loaded CI machine needs the room.
           testTimeout: 30_000,

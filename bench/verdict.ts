@@ -58,15 +58,14 @@ export function verdictTable(verdicts: readonly RowVerdict[]): Record<string, st
     const first = runs[0]!;
     const baselines = runs.flatMap((row) => (row.baseline ? [row.baseline.median] : []));
     const p95s = runs.flatMap((row) => (row.p95 === undefined ? [] : [row.p95]));
-    const shown = checks.length > 0 ? checks : [];
-    const perRun = shown.length
-      ? shown.map((check) => check.figures.map(fmt).join(' / ')).join('; ')
+    const perRun = checks.length
+      ? checks.map((check) => check.figures.map(fmt).join(' / ')).join('; ')
       : ratios
           .filter((r) => !Number.isNaN(r))
           .map(fmt)
           .join(' / ');
-    const middle = shown.length
-      ? shown.map((check) => fmt(check.median)).join('; ')
+    const middle = checks.length
+      ? checks.map((check) => fmt(check.median)).join('; ')
       : baselines.length
         ? fmt(median(ratios))
         : '';
