@@ -138,6 +138,9 @@ interface LoadConditions {
   readonly pointer: Pointer;
 }
 
+/** How long one load may take before its page is closed, failing whatever waits on it. */
+const STUCK_AFTER_MS = 60_000;
+
 /** A page for one load; a repeat visit first loads the app once so its worker serves it. */
 async function pageFor(
   browser: Browser,
@@ -148,6 +151,8 @@ async function pageFor(
     serviceWorkers: network === 'repeat visit',
     ...(pointer === 'touch' ? { scale: TOUCH_SCALE } : {}),
   });
+  const stuck = setTimeout(() => void page.context().close(), STUCK_AFTER_MS);
+  page.context().once('close', () => clearTimeout(stuck));
   await page.addInitScript(watchNavigation);
   if (network === 'slow 4G') {
     const cdp = await page.context().newCDPSession(page);
@@ -170,8 +175,25 @@ async function pageFor(
   return page;
 }
 
-/** One load of `url`, tapping every `every` ms, or with no tap at all (its paint only). */
-async function oneLoad(
+/**
+ * One load of `url`, tapping every `every` ms, or with no tap at all (its paint only). A load
+ * that gets stuck (seen on a repeat visit, once in some hundred loads, its page never answering
+ * again) is logged and made again on a fresh page, once.
+ */
+function oneLoad(
+  browser: Browser,
+  conditions: LoadConditions,
+  url: string,
+  every: number | undefined,
+): Promise<TapRun> {
+  const load = () => freshLoad(browser, conditions, url, every);
+  return load().catch((error: unknown) => {
+    console.error(`A load of ${url} failed (${String(error)}); loading it again`);
+    return load();
+  });
+}
+
+async function freshLoad(
   browser: Browser,
   conditions: LoadConditions,
   url: string,
