@@ -83,24 +83,30 @@ export const buildShowcaseDescription = ${app.showcaseFile ? '() => showcase(app
 }
 
 /**
- * Puts the Content-Security-Policy and the launch screen into the built page, with home's first
- * picture asked for before the app's code (the dev server's live reload needs none of it).
+ * Puts the Content-Security-Policy and the launch screen into the built page, and the app's
+ * entry after the launch screen (the dev server's live reload needs none of it). Nothing in the
+ * head asks for a file: a request started there kept the page's first frame back until the
+ * whole page was read, and taps coming meanwhile held the reading back by seconds.
  */
 function builtPage({ policy, launch, withLaunchScreen }: BuiltPageInputs): Plugin {
   return {
     name: 'built-page',
     apply: 'build',
-    transformIndexHtml: (html) => ({
-      html: withLaunchScreen(html),
-      tags: [
-        {
-          tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-          injectTo: 'head-prepend',
-        },
-        { tag: 'style', children: launch.css, injectTo: 'head' },
-      ],
-    }),
+    transformIndexHtml: {
+      // After the build has put the entry into the head.
+      order: 'post',
+      handler: (html) => ({
+        html: withLaunchScreen(html),
+        tags: [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+            injectTo: 'head-prepend',
+          },
+          { tag: 'style', children: launch.css, injectTo: 'head' },
+        ],
+      }),
+    },
   };
 }
 

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { BENCH_DIST, inTurns, median, phonePage } from './bench-browser';
+import { BENCH_DIST, inTurns, phonePage } from './bench-browser';
+import { median } from './statistics';
 import { initialJsGzipBytes } from './initial-js';
 import { STATIC_PAGE } from './responsiveness';
 import { atMost, ratioTarget, type BenchRow } from './types';

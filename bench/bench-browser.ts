@@ -40,17 +40,17 @@ export async function serveDist(
 }
 
 /**
- * A phone-sized page with the CPU slowed `rate` times; service workers are blocked unless
- * `serviceWorkers` is set.
+ * A phone-sized page with the CPU slowed `rate` times, `scale` device pixels to a CSS pixel;
+ * service workers are blocked unless `serviceWorkers` is set.
  */
 export async function phonePage(
   browser: Browser,
   rate: number,
-  { serviceWorkers = false } = {},
+  { serviceWorkers = false, scale = 2 } = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor: scale,
     isMobile: true,
     hasTouch: true,
     serviceWorkers: serviceWorkers ? 'allow' : 'block',
@@ -83,13 +83,14 @@ export async function inTurns<T>(
   return { measured, baseline };
 }
 
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-export function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+/** `loads` rounds of every one of `runs`, each round taking them in order; the results by run. */
+export async function inRounds<T>(
+  loads: number,
+  runs: readonly (() => Promise<T>)[],
+): Promise<T[][]> {
+  const results = runs.map((): T[] => []);
+  for (let i = 0; i < loads; i++) {
+    for (const [at, run] of runs.entries()) results[at]!.push(await run());
+  }
+  return results;
 }

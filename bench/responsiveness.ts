@@ -1,5 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { inTurns, median, percentile, phonePage } from './bench-browser';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { inRounds, inTurns, phonePage } from './bench-browser';
+import { median, percentile } from './statistics';
 import { atMost, bothOf, ratioTarget, type BenchRow } from './types';
 
 /** The page every figure here is compared with: the same home screen with no script at all. */
@@ -18,6 +19,12 @@ const SLOW_4G = {
 
 export type Network = 'cold' | 'slow 4G' | 'repeat visit';
 
+/** How the taps are sent: as a mouse's clicks, or as a finger's touches, as a phone sends them. */
+export type Pointer = 'mouse' | 'touch';
+
+/** A touch phone's screen density (412 CSS pixels across at 1080 device pixels). */
+const TOUCH_SCALE = 2.625;
+
 /** One load's figures, all from navigation start. */
 interface TapRun {
   /** When the frame showing the first navigation was painted. */
@@ -26,6 +33,8 @@ interface TapRun {
   blocking: number;
   /** The longest task before then. */
   longest: number;
+  /** The page's first contentful paint. */
+  contentfulPaint: number;
 }
 
 /**
@@ -59,16 +68,42 @@ function watchNavigation(): void {
   requestAnimationFrame(check);
 }
 
-/** Taps the home card every `every` ms from navigation start until a tap has navigated. */
-async function tapUntilNavigated(page: Page, url: string, every: number): Promise<TapRun> {
-  const cdp = await page.context().newCDPSession(page);
-  const tap = () => {
+/** The page's first contentful paint, once it has come. */
+async function firstContentfulPaint(page: Page): Promise<number> {
+  const paint = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    null,
+    { timeout: 30_000, polling: 50 },
+  );
+  return (await paint.jsonValue()) as number;
+}
+
+/** Sends one tap on the home card, without waiting for the browser to take it. */
+function tapper(cdp: CDPSession, pointer: Pointer): () => void {
+  const send = (method: string, params: object) => {
+    cdp.send(method as 'Input.dispatchMouseEvent', params as never).catch(() => {});
+  };
+  if (pointer === 'touch') {
+    return () => {
+      send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [CARD_POINT] });
+      send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+  }
+  return () => {
     for (const type of ['mousePressed', 'mouseReleased'] as const) {
-      cdp
-        .send('Input.dispatchMouseEvent', { type, ...CARD_POINT, button: 'left', clickCount: 1 })
-        .catch(() => {});
+      send('Input.dispatchMouseEvent', { type, ...CARD_POINT, button: 'left', clickCount: 1 });
     }
   };
+}
+
+/** Taps the home card every `every` ms from navigation start until a tap has navigated. */
+async function tapUntilNavigated(
+  page: Page,
+  url: string,
+  every: number,
+  pointer: Pointer,
+): Promise<TapRun> {
+  const tap = tapper(await page.context().newCDPSession(page), pointer);
   const navigation = page.goto(url, { waitUntil: 'commit' });
   const taps = setInterval(tap, every);
   try {
@@ -80,7 +115,8 @@ async function tapUntilNavigated(page: Page, url: string, every: number): Promis
   } finally {
     clearInterval(taps);
   }
-  return page.evaluate(() => {
+  const contentfulPaint = await firstContentfulPaint(page);
+  const run = await page.evaluate(() => {
     const w = window as unknown as {
       navigatedAt: number;
       longTasks: { start: number; duration: number }[];
@@ -92,11 +128,31 @@ async function tapUntilNavigated(page: Page, url: string, every: number): Promis
       longest: Math.max(0, ...before.map((t) => t.duration)),
     };
   });
+  return { ...run, contentfulPaint };
 }
 
-/** A page for one load on `network`; a repeat visit first loads the app once so its worker serves it. */
-async function pageFor(browser: Browser, network: Network, url: string): Promise<Page> {
-  const page = await phonePage(browser, 4, { serviceWorkers: network === 'repeat visit' });
+/** How one load is made: its network, the CPU's slowdown and the pointer the taps come from. */
+interface LoadConditions {
+  readonly network: Network;
+  readonly cpu: number;
+  readonly pointer: Pointer;
+}
+
+/** How long one load may take before its page is closed, failing whatever waits on it. */
+const STUCK_AFTER_MS = 60_000;
+
+/** A page for one load; a repeat visit first loads the app once so its worker serves it. */
+async function pageFor(
+  browser: Browser,
+  { network, cpu, pointer }: LoadConditions,
+  url: string,
+): Promise<Page> {
+  const page = await phonePage(browser, cpu, {
+    serviceWorkers: network === 'repeat visit',
+    ...(pointer === 'touch' ? { scale: TOUCH_SCALE } : {}),
+  });
+  const stuck = setTimeout(() => void page.context().close(), STUCK_AFTER_MS);
+  page.context().once('close', () => clearTimeout(stuck));
   await page.addInitScript(watchNavigation);
   if (network === 'slow 4G') {
     const cdp = await page.context().newCDPSession(page);
@@ -119,32 +175,72 @@ async function pageFor(browser: Browser, network: Network, url: string): Promise
   return page;
 }
 
+/**
+ * One load of `url`, tapping every `every` ms, or with no tap at all (its paint only). A load
+ * that gets stuck (seen on a repeat visit, once in some hundred loads, its page never answering
+ * again) is logged and made again on a fresh page, once.
+ */
+function oneLoad(
+  browser: Browser,
+  conditions: LoadConditions,
+  url: string,
+  every: number | undefined,
+): Promise<TapRun> {
+  const load = () => freshLoad(browser, conditions, url, every);
+  return load().catch((error: unknown) => {
+    console.error(`A load of ${url} failed (${String(error)}); loading it again`);
+    return load();
+  });
+}
+
+async function freshLoad(
+  browser: Browser,
+  conditions: LoadConditions,
+  url: string,
+  every: number | undefined,
+): Promise<TapRun> {
+  const page = await pageFor(browser, conditions, url);
+  try {
+    if (every !== undefined) return await tapUntilNavigated(page, url, every, conditions.pointer);
+    await page.goto(url, { waitUntil: 'load' });
+    const contentfulPaint = await firstContentfulPaint(page);
+    return { responsive: NaN, blocking: NaN, longest: NaN, contentfulPaint };
+  } finally {
+    await page.context().close();
+  }
+}
+
 /** Loads of the app and of the static page, in turns, tapping every `every` ms. */
 function tapRuns(
   browser: Browser,
   appUrl: string,
   staticUrl: string,
-  network: Network,
+  conditions: LoadConditions,
   every: number,
   loads: number,
 ) {
-  return inTurns(loads, appUrl, staticUrl, async (url) => {
-    const page = await pageFor(browser, network, url);
-    try {
-      return await tapUntilNavigated(page, url, every);
-    } finally {
-      await page.context().close();
-    }
-  });
+  return inTurns(loads, appUrl, staticUrl, (url) => oneLoad(browser, conditions, url, every));
 }
 
 function spread(values: readonly number[]) {
   return { median: median(values), min: Math.min(...values), max: Math.max(...values) };
 }
 
+/** Options of the first responsive tap's rows. */
+export interface FirstTapOptions {
+  readonly pointer?: Pointer;
+  readonly cpu?: number;
+  /** Which tap rates, in ms between taps. */
+  readonly rates?: readonly number[];
+  /** Also loads without taps, for the first contentful paint with and without early taps. */
+  readonly contentfulPaint?: boolean;
+}
+
 /**
- * The first responsive tap at both tap rates on `network`, beside the static page; the cold
- * runs also give the blocking time and long tasks before that tap.
+ * The first responsive tap at each tap rate on `network`, beside the static page. The cold mouse
+ * runs also give the blocking time and long tasks before that tap; with `contentfulPaint`, loads
+ * with no tap join the same turns, and the rows give the first contentful paint under each tap
+ * rate beside the static page's and beside the app's own without taps.
  */
 export async function benchFirstResponsiveTap(
   browser: Browser,
@@ -152,22 +248,32 @@ export async function benchFirstResponsiveTap(
   network: Network,
   maxRatio: number,
   loads: number,
+  { pointer = 'mouse', cpu = 4, rates = [100, 16], contentfulPaint = false }: FirstTapOptions = {},
 ): Promise<BenchRow[]> {
   const staticUrl = new URL(STATIC_PAGE, base).href;
+  const conditions = { network, cpu, pointer };
+  const plans = [...rates, ...(contentfulPaint ? [undefined] : [])];
+  const rounds = await inRounds(
+    loads,
+    plans.flatMap((every) =>
+      [base, staticUrl].map((url) => () => oneLoad(browser, conditions, url, every)),
+    ),
+  );
+  const runsOf = (at: number) => ({ app: rounds[2 * at]!, peer: rounds[2 * at + 1]! });
+  const how = pointer === 'mouse' ? 'tap' : 'touch';
   const rows: BenchRow[] = [];
-  for (const every of [100, 16]) {
-    const runs = await tapRuns(browser, base, staticUrl, network, every, loads);
-    const [app, peer] = [runs.measured, runs.baseline];
+  for (const [at, every] of rates.entries()) {
+    const { app, peer } = runsOf(at);
     const responsive = spread(app.map((r) => r.responsive));
     const peerMedian = median(peer.map((r) => r.responsive));
     rows.push({
-      name: `first responsive tap, tap every ${every} ms, ${network} (4× CPU)`,
+      name: `first responsive tap, ${how} every ${every} ms, ${network} (${cpu}× CPU)`,
       unit: 'ms',
       ...responsive,
       baseline: { name: 'static page', median: peerMedian },
       target: atMost(responsive.median / peerMedian, maxRatio, `≤ ${maxRatio}× static page`),
     });
-    if (network === 'cold' && every === 100) {
+    if (network === 'cold' && every === 100 && pointer === 'mouse') {
       const blocking = spread(app.map((r) => r.blocking));
       const longest = spread(app.map((r) => r.longest));
       rows.push(
@@ -188,6 +294,54 @@ export async function benchFirstResponsiveTap(
       );
     }
   }
+  if (contentfulPaint) {
+    const where = `${network} (${cpu}× CPU)`;
+    rows.push(...contentfulPaintRows(rates, runsOf(rates.length), runsOf, `${how} every`, where));
+  }
+  return rows;
+}
+
+/**
+ * The first contentful paint without taps beside the static page's, and under each tap rate
+ * beside the static page's under the same taps and beside the app's own without taps.
+ */
+function contentfulPaintRows(
+  rates: readonly number[],
+  untapped: { app: TapRun[]; peer: TapRun[] },
+  runsOf: (at: number) => { app: TapRun[]; peer: TapRun[] },
+  how: string,
+  where: string,
+): BenchRow[] {
+  const paint = (runs: TapRun[]) => spread(runs.map((r) => r.contentfulPaint));
+  const alone = paint(untapped.app);
+  const rows: BenchRow[] = [
+    {
+      name: `first contentful paint, no taps, ${where}`,
+      unit: 'ms',
+      ...alone,
+      baseline: { name: 'static page', median: paint(untapped.peer).median },
+    },
+  ];
+  for (const [at, every] of rates.entries()) {
+    const { app, peer } = runsOf(at);
+    const tapped = paint(app);
+    const name = `first contentful paint, ${how} ${every} ms, ${where}`;
+    rows.push(
+      {
+        name,
+        unit: 'ms',
+        ...tapped,
+        baseline: { name: 'static page', median: paint(peer).median },
+      },
+      {
+        name: `${name}, against no taps`,
+        unit: 'ms',
+        ...tapped,
+        baseline: { name: 'app, no taps', median: alone.median },
+        ...(every === 16 ? ratioTarget(tapped.median / alone.median, 1.1, 'no taps') : {}),
+      },
+    );
+  }
   return rows;
 }
 
@@ -203,7 +357,8 @@ export async function benchLargeFirstTap(
   loads: number,
   maxRatio?: number,
 ): Promise<BenchRow> {
-  const runs = await tapRuns(browser, largeBase, builtInBase, 'cold', 100, loads);
+  const conditions = { network: 'cold', cpu: 4, pointer: 'mouse' } as const;
+  const runs = await tapRuns(browser, largeBase, builtInBase, conditions, 100, loads);
   const responsive = spread(runs.measured.map((r) => r.responsive));
   const builtIn = median(runs.baseline.map((r) => r.responsive));
   return {
@@ -437,10 +592,15 @@ export async function benchFirstVisitBytes(browser: Browser, base: string): Prom
     median: kb,
     min: kb,
     max: kb,
-    target: bothOf(atMost(kb, 200, '≤ 200 KB'), {
-      text: 'precache starts once home takes taps',
-      met: tappableAt !== undefined && registeredAt >= tappableAt,
-    }),
+    // How long before home took taps the precache started (none after is at most 0 ms).
+    target: bothOf(
+      atMost(kb, 200, '≤ 200 KB'),
+      atMost(
+        tappableAt === undefined ? Infinity : tappableAt - registeredAt,
+        0,
+        'precache starts once home takes taps',
+      ),
+    ),
   };
 }
 

@@ -2,7 +2,7 @@ import Fuse from 'fuse.js';
 import type { ActivityDescription, AppDescription } from '../src/description';
 import { findActivities } from '../src/search';
 import { describeActivities, keywordDashboard } from '../tests/support/keyword-description';
-import { atMost, bothOf, type BenchRow } from './types';
+import { atMost, below, bothOf, type BenchRow } from './types';
 
 const ACTIVITIES = 10_000;
 const QUERIES_PER_LENGTH = 30;
@@ -85,10 +85,7 @@ function row(queries: string, ours: number[], peer: number[]): BenchRow {
     max: ours[ours.length - 1]!,
     p95,
     baseline: { name: 'fuse.js search', median: peerMiddle },
-    target: bothOf(atMost(p95, 8, 'p95 ≤ 8 ms'), {
-      text: '< 1.0× fuse.js',
-      met: middle < peerMiddle,
-    }),
+    target: bothOf(atMost(p95, 8, 'p95 ≤ 8 ms'), below(middle / peerMiddle, 1, '< 1.0× fuse.js')),
   };
 }
 

@@ -4,8 +4,7 @@ import type { LaunchScreen } from './launch-screen';
 export const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** Marks of the page the launch screen goes beside: each must appear exactly once. */
-const CHARSET = '<meta charset="UTF-8" />';
+/** The mark of the page the launch screen goes before: it must appear exactly once. */
 const APP_ROOT = '<div id="app"></div>';
 
 /** `html` with its one `mark` replaced by `by`, literally: a `$` in `by` stays a `$`. */
@@ -17,15 +16,22 @@ function replacedOnce(html: string, mark: string, by: string): string {
   return html.slice(0, at) + by + html.slice(at + mark.length);
 }
 
+/** The tags the build gives the app's entry: its module script and its chunks' preloads. */
+const ENTRY_TAGS = /\s*<(script type="module"|link rel="modulepreload")[^>]*>(<\/script>)?/g;
+
 /**
- * The built page with home's first picture asked for first in its head and the launch screen
- * before the app's root. Both go in as they are (their text was escaped where it was made),
- * never read as a replacement pattern.
+ * The built page with the launch screen before the app's root and the app's entry after it, at
+ * the end of the body, so nothing in the head asks for a file: a request started there kept the
+ * page's first frame back until the whole page was read, and taps coming meanwhile held the
+ * reading back by seconds. The launch screen goes in as it is (its text was escaped where it was
+ * made), never read as a replacement pattern.
  */
-export function pageWithLaunchScreen(
-  html: string,
-  launch: Pick<LaunchScreen, 'html' | 'preload'>,
-): string {
-  const withPreload = replacedOnce(html, CHARSET, `${CHARSET}\n    ${launch.preload}`);
-  return replacedOnce(withPreload, APP_ROOT, `${launch.html}${APP_ROOT}`);
+export function pageWithLaunchScreen(html: string, launch: Pick<LaunchScreen, 'html'>): string {
+  const entry = (html.match(ENTRY_TAGS) ?? []).map((tag) => tag.trim());
+  const withLaunch = replacedOnce(
+    html.replace(ENTRY_TAGS, ''),
+    APP_ROOT,
+    `${launch.html}${APP_ROOT}`,
+  );
+  return replacedOnce(withLaunch, '</body>', `${entry.join('')}</body>`);
 }

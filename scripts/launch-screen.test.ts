@@ -37,8 +37,8 @@ describe('the launch screen', () => {
   it('draws home, its first picture asked for first, and hidden, each screen its buttons open, whose pictures wait until shown', () => {
     const launch = launchScreen(buildSampleApp());
     const [first, second, ...rest] = stills(launch.html);
-    expect(launch.preload).toBe(
-      `<link rel="preload" as="image" fetchpriority="high" href="/downloaded_assets/${ids.sectionsButton}/file_1600000000.jpg" />`,
+    expect(launch.html).toContain(
+      `<img src="/downloaded_assets/${ids.sectionsButton}/file_1600000000.jpg" alt="" fetchpriority="high">`,
     );
     expect(rest).toEqual([]);
     expect(first).toEqual({

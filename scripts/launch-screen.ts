@@ -19,8 +19,6 @@ import { escapeHtml } from './built-page-html';
  */
 export interface LaunchScreen {
   readonly html: string;
-  /** A preload of home's first picture, the page's largest paint, for the head to ask first. */
-  readonly preload: string;
   readonly css: string;
   readonly cssHash: string;
   readonly scriptHash: string;
@@ -40,29 +38,38 @@ const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).di
  * entry, then the screen's over it), so the app comes up on that screen and back leads home.
  * Any other tap on a button is kept for the app; a link card's tap is not, as its website could
  * no longer open outside the tap itself. Taps are found by where they land, since the app's own
- * layer may already lie over the still. Back and forward show the still their entry names. It
- * lets go of taps and history once the app has replaced the stills.
+ * layer may already lie over the still; the buttons of the still on show are measured once, at
+ * its first tap, as measuring lays the page out and taps may come sixty times a second. A still
+ * a tap shows asks for its pictures at once, ahead of everything else; one asked for before the
+ * page's first frame waits for the frame after it, since a still switched before the first paint
+ * kept that paint back for seconds while taps kept coming. Back and forward show the still their
+ * entry names. It lets go of taps and history once the app has replaced the stills.
  */
 const TAP_KEEPER = `(function(){
-var s=document.getElementById('launch-screen'),home=s.getAttribute('data-home');
+var s=document.getElementById('launch-screen'),home=s.getAttribute('data-home'),measured,boxes,painted,waiting;
 function sheet(r){for(var e of s.children)if(e.getAttribute('data-route')===r)return e}
-function show(r){var t=sheet(r);if(t)for(var e of s.children)e.hidden=e!==t}
+function show(r){var t=sheet(r);if(!t)return;for(var e of s.children)e.hidden=e!==t;measured=null;
+for(var i of t.querySelectorAll('img[loading=lazy]')){i.fetchPriority='high';i.loading='eager'}}
+function reveal(r){if(painted)show(r);else waiting=r}
 function top(){var t=history.state&&history.state.routes;return t&&t.length?t[t.length-1]:home}
 function entry(routes,how){history[how]({routes:routes,opened:0},'','#'+encodeURI(routes[routes.length-1]))}
 show(top());
+requestAnimationFrame(function(){requestAnimationFrame(function(){painted=1;if(waiting)show(waiting)})});
+addEventListener('resize',function(){measured=null});
 addEventListener('click',function k(e){
 if(s.hasAttribute('${LAUNCH_REPLACED_ATTRIBUTE}'))return removeEventListener('click',k,true);
 if(s.querySelector('[${LAUNCH_TAP_ATTRIBUTE}]'))return;
-var v=sheet(top())||s.children[0];if(!v)return;
-for(var b of v.querySelectorAll('[data-tap]')){var r=b.getBoundingClientRect();
+var v=sheet(top())||s.children[0];if(!v||v.hidden)return;
+if(measured!==v){measured=v;boxes=[];for(var b of v.querySelectorAll('[data-tap]'))boxes.push([b,b.getBoundingClientRect()])}
+for(var [b,r] of boxes){
 if(e.clientX>=r.left&&e.clientX<r.right&&e.clientY>=r.top&&e.clientY<r.bottom){
 var o=b.getAttribute('data-opens');
-if(o){entry([home],'replaceState');entry([home,o],'pushState');show(o)}
+if(o){entry([home],'replaceState');entry([home,o],'pushState');reveal(o)}
 else v.setAttribute('${LAUNCH_TAP_ATTRIBUTE}',b.getAttribute('data-tap'));
 return}}},true);
 addEventListener('popstate',function p(){
 if(s.hasAttribute('${LAUNCH_REPLACED_ATTRIBUTE}'))return removeEventListener('popstate',p);
-show(top())});
+reveal(top())});
 })()`;
 
 /** The tiles of `dashboard` that start within the rows a still shows. */
@@ -82,7 +89,7 @@ function tilesSeen(dashboard: DashboardDescription, app: AppDescription): readon
  * itself before any script runs, so the first screen appears as soon as the page and its pictures
  * arrive and a first tap on a button is answered at once. The app replaces the stills when it
  * draws its own screens in the same place (the one shown, over home), and then hands a kept tap
- * on. Only home's still loads its pictures up front; the others load theirs when shown.
+ * on. Only home's still loads its pictures up front; the others ask for theirs when shown.
  */
 export function launchScreen(app: AppDescription, base = '/'): LaunchScreen {
   const home = app.activityByRoute(app.homeRoute)?.description;
@@ -162,9 +169,6 @@ export function launchScreen(app: AppDescription, base = '/'): LaunchScreen {
     html:
       `<div id="launch-screen" aria-hidden="true" data-home="${escapeHtml(app.homeRoute)}">` +
       `${sheets.join('')}</div><script>${TAP_KEEPER}</script>`,
-    preload: seenAtHome[0]
-      ? `<link rel="preload" as="image" fetchpriority="high" href="${escapeHtml(base + seenAtHome[0].image)}" />`
-      : '',
     css,
     cssHash: sha256(css),
     scriptHash: sha256(TAP_KEEPER),

@@ -5,6 +5,7 @@ import { AppContext, ScreenHookHolder, themeClass, type AppContextValue } from '
 import { answerBackPress } from './back-press';
 import { DrawingFailed } from './drawing-failed';
 import { HistoryMirror } from './history-mirror';
+import { followLastInput } from './last-input';
 import { afterNextPaint } from './next-frame';
 import type { NavigationObserver } from '../diagnostics';
 import { Navigator } from './navigator';
@@ -66,6 +67,7 @@ export function RootScreen(props: RootScreenProps) {
 function Root(props: RootScreenProps) {
   const { app, platform } = props;
   const [shell] = useState(() => startShell(props));
+  const [[lastInput, stopFollowingInput]] = useState(() => followLastInput(document));
   const [notices, setNotices] = useState<readonly { id: number; notice: Notice }[]>([]);
 
   useEffect(() => {
@@ -84,6 +86,7 @@ function Root(props: RootScreenProps) {
     return () => {
       stopBackKey();
       shell.stopHistory();
+      stopFollowingInput();
     };
   }, []);
 
@@ -99,7 +102,11 @@ function Root(props: RootScreenProps) {
   return (
     <AppContext.Provider value={context}>
       <div class={`${styles.root} ${themeClass(app.theme)}`}>
-        <ScreenStack navigator={shell.navigator} onRenderError={props.onRenderError} />
+        <ScreenStack
+          navigator={shell.navigator}
+          onRenderError={props.onRenderError}
+          lastInput={lastInput}
+        />
         {first && (
           <NoticeDialog
             key={first.id}

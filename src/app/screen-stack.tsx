@@ -3,6 +3,7 @@ import { Component } from 'preact';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { prefersReducedMotion, ScreenContext, type ScreenPlace } from '../screens';
 import { DrawingFailed } from './drawing-failed';
+import type { InputKind } from './last-input';
 import type { Navigator, ScreenEntry } from './navigator';
 import { afterNextFrame, whenIdle } from './next-frame';
 import { RenderGuard } from './render-guard';
@@ -13,6 +14,8 @@ export interface ScreenStackProps {
   readonly navigator: Navigator;
   /** Told about an error thrown while a screen was drawn. */
   readonly onRenderError: (error: unknown) => void;
+  /** The kind of the user's latest input, which decides whether moved focus shows its ring. */
+  readonly lastInput: () => InputKind;
 }
 
 /** Longer than any slide: a transition whose end event never comes still ends. */
@@ -21,8 +24,28 @@ const LONGEST_SLIDE_MS = 1000;
 /** How long a new top screen is left alone (its slide, its drawer) before screens are made ready. */
 const PREPARE_AFTER_MS = 400;
 
-function focusTitle(layer: Element | null | undefined): void {
-  layer?.querySelector<HTMLElement>('[data-screen-title]')?.focus({ preventScroll: true });
+/** Marks an element that took focus after a tap: it draws no focus ring until a key is pressed. */
+const POINTER_FOCUS = 'data-pointer-focus';
+
+/**
+ * Moves focus to `element`. After a tap the browser may still draw the ring on focus a script
+ * moves (it does after a tap the launch screen kept, or when the tapped control never took
+ * focus), so the element is marked to draw none until it loses focus or hears a key.
+ */
+function moveFocus(element: HTMLElement | null | undefined, input: InputKind): void {
+  if (!element) return;
+  if (input === 'pointer') {
+    element.setAttribute(POINTER_FOCUS, '');
+    const unmark = () => {
+      element.removeAttribute(POINTER_FOCUS);
+      element.removeEventListener('blur', unmark);
+      element.removeEventListener('keydown', unmark);
+    };
+    element.addEventListener('blur', unmark);
+    element.addEventListener('keydown', unmark);
+  }
+  element.focus({ preventScroll: true });
+  if (document.activeElement !== element) element.removeAttribute(POINTER_FOCUS);
 }
 
 /**
@@ -30,7 +53,7 @@ function focusTitle(layer: Element | null | undefined): void {
  * mounted but hidden, and inert once no screen slides (so their scroll and search survive), and
  * a popped one slides away before it is released. While a screen slides in or out, no screen
  * takes taps. Focus moves to a pushed screen's title and, on the way back, to the control that
- * opened the screen.
+ * opened the screen; its ring shows only when the user last worked the page with keys.
  *
  * Once the top screen has settled, the screens it leads to are drawn ahead, one at a time when
  * the page is idle, on layers out of sight: a tap that opens one only has to show it.
@@ -38,7 +61,7 @@ function focusTitle(layer: Element | null | undefined): void {
  * A screen that fails to draw is taken off the stack, so the one below shows again; the first
  * screen is drawn again once, and then gives way to a plain message.
  */
-export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
+export function ScreenStack({ navigator, onRenderError, lastInput }: ScreenStackProps) {
   const failed = useRef(new Set<number>());
   const [layers, setLayers] = useState<Layers>(() => ({
     stack: navigator.stack.value,
@@ -112,9 +135,12 @@ export function ScreenStack({ navigator, onRenderError }: ScreenStackProps) {
     // screen out at once, and within that frame it would restyle the screen before its paint.
     focusWait.current();
     focusWait.current = afterNextFrame(() => {
-      if (opener instanceof HTMLElement) opener.focus({ preventScroll: true });
+      const input = lastInput();
+      if (opener instanceof HTMLElement) moveFocus(opener, input);
       // An opener that cannot take focus any more (a row of the closed drawer) hands it on.
-      if (!opener || document.activeElement !== opener) focusTitle(layerOf(top));
+      if (!opener || document.activeElement !== opener) {
+        moveFocus(layerOf(top)?.querySelector<HTMLElement>('[data-screen-title]'), input);
+      }
     });
   }, [stack]);
 

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { buildManifest, initialScripts } from '../../bench/initial-js';
 import { BUILT_IN_ROUTES } from '../../apps/tarrowin/description';
 import { launchBrowser, onScreen, openApp, phoneContext, screenshot, stackRoutes } from './browser';
+import { heldApp, tapStill } from './launch-still';
 import { HOME, HOME_BUTTON, SECTIONS, SUBJECTS } from './built-in-app';
 
 let browser: Browser;
@@ -20,14 +21,18 @@ it('opens at phone size and shows the home title', async () => {
   await screenshot(page, 'first-screen');
 });
 
-it('names home’s first picture in its head and none of the app’s code, which the entry asks for', () => {
-  // Asked for by the page, the app's chunks arrived while it was read and, compiled whole,
-  // held back the launch screen's first frame.
+it('asks for nothing in its head, and for home’s first picture before the app’s entry', () => {
+  // A file asked for in the head held the first frame back until the whole page was read, and
+  // taps coming meanwhile held that reading back; the app's chunks, asked for by the page,
+  // arrived while it was read and, compiled whole, held the launch screen's first frame back.
   const page = readFileSync('dist/index.html', 'utf8');
-  const picture = page.search(/<link rel="preload" as="image"/);
+  const head = page.slice(0, page.search(/<\/head>/));
+  expect(head).not.toMatch(/<script [^>]*src=|<link rel="(preload|modulepreload)"/);
+  const picture = page.search(/<img [^>]*fetchpriority="high"/);
   expect(picture).toBeGreaterThan(-1);
-  expect(picture).toBeLessThan(page.search(/<\/head>/));
-  expect(page).toMatch(/<script type="module" crossorigin src="\/assets\/index-/);
+  expect(picture).toBeLessThan(
+    page.search(/<script type="module" crossorigin src="\/assets\/index-/),
+  );
   expect(page).not.toMatch(/<link [^>]*run-app/);
 });
 
@@ -100,33 +105,11 @@ it('lets go of taps once the app has replaced the stills, while the launch scree
   await context.close();
 });
 
-/** A page whose app code arrives only once `release` is called. */
-async function heldApp() {
-  const context = await phoneContext(browser);
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await context.route('**/assets/run-app-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
-  const page = await openApp(context);
-  return { context, page, release };
-}
-
-/** Taps the middle of the `index`th tile box of the still on show. */
-async function tapStill(page: Page, index: number): Promise<void> {
-  const box = (await page
-    .locator('#launch-screen .sheet:not([hidden]) .box')
-    .nth(index)
-    .boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.6);
-}
-
 const stillShown = (page: Page) =>
   page.$eval('#launch-screen .sheet:not([hidden]) .title', (title) => title.textContent);
 
 it('answers a first tap on a home button with its screen’s still; the app comes up there with home behind it', async () => {
-  const { context, page, release } = await heldApp();
+  const { context, page, release } = await heldApp(browser);
   await page.locator('#launch-screen .box').first().waitFor();
   await tapStill(page, 0);
   expect(await stillShown(page)).toBe(SECTIONS);
@@ -150,7 +133,7 @@ it('answers a first tap on a home button with its screen’s still; the app come
 });
 
 it('keeps a tap on a still’s button and opens that button’s screen, once, when the app is up', async () => {
-  const { context, page, release } = await heldApp();
+  const { context, page, release } = await heldApp(browser);
   await page.locator('#launch-screen .box').first().waitFor();
   await tapStill(page, 0);
   await tapStill(page, 1);
