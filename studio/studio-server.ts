@@ -320,10 +320,11 @@ export async function startStudio(options: StudioOptions): Promise<Studio> {
     app,
     close: async () => {
       for (const follower of followers) follower.end();
+      // Vite closes the pages' sockets it took over; the server then closes the rest.
+      await vite.close();
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeAllConnections();
       await closed;
-      await vite.close();
     },
   };
 }

@@ -33,7 +33,7 @@ export class AppEditor {
           ]),
           basicSetup,
           jsonSchema(schema as JSONSchema7),
-          EditorView.contentAttributes.of({ 'aria-label': 'app.json' }),
+          EditorView.contentAttributes.of({ 'aria-label': 'app.json', tabindex: '0' }),
           EditorView.updateListener.of((update) => {
             if (update.docChanged) events.onChange(update.state.doc.toString());
           }),

@@ -43,7 +43,7 @@ export function MapPane({ map, onOpen }: MapPaneProps) {
               type="button"
               class="studio-screen-name"
               onClick={() => onOpen(screen.route)}
-              aria-label={`Open ${screen.title} (${screen.route}) in the preview`}
+              title="Open it in the preview"
             >
               <strong>{screen.title}</strong> <code>{screen.route}</code>
             </button>
