@@ -13,6 +13,7 @@ export default defineConfig({
             'scripts/**/*.test.ts',
             'apps/**/*.test.ts',
             'tests/native/**/*.test.ts',
+            'studio/**/*.test.ts',
           ],
           environment: 'node',
           // Property and soak tests run thousands of cases; a loaded CI machine needs the room.

@@ -21,6 +21,7 @@ import {
   benchTapToNextPaint,
 } from './responsiveness';
 import { benchSearch } from './search.bench';
+import { benchStudio } from './studio.bench';
 import type { BenchRow } from './types';
 
 // Runs every benchmark on the built app (npm run bench builds it first) and prints one table.
@@ -45,6 +46,7 @@ try {
   rows.push(await benchSearchTyping(browser, huge.url, '10,007'));
   rows.push(await benchPushToPaint(browser, builtIn.url));
   rows.push(await benchHeap(browser, builtIn.url));
+  rows.push(...(await benchStudio(browser)));
 } finally {
   await browser.close();
   for (const { server } of [builtIn, large, huge]) server.httpServer.close();

@@ -18,6 +18,18 @@ const PANES: readonly { id: Pane; label: string }[] = [
   { id: 'pictures', label: 'Pictures' },
 ];
 
+/**
+ * Save, marked while the editor holds changes: it alone follows the text as it is typed, so a
+ * keystroke redraws nothing else of the studio.
+ */
+function SaveButton({ dirty, onSave }: { dirty: () => boolean; onSave: () => Promise<void> }) {
+  return (
+    <button type="button" onClick={() => void onSave()} aria-keyshortcuts="Control+S Meta+S">
+      Save{dirty() ? ' •' : ''}
+    </button>
+  );
+}
+
 export interface StudioProps {
   readonly api: StudioApi;
   readonly config: StudioConfig;
@@ -107,7 +119,6 @@ export function Studio({ api, config, initialText }: StudioProps) {
     if (line !== null) state.editor?.select(line, column ?? 1);
   };
   const open = (route: string) => preview.current?.open(route);
-  const dirty = state.text.value !== state.savedText.value;
   const pane = state.pane.value;
   const report = state.report.value;
   const problemCount = report ? report.faults.length + report.warnings.length : 0;
@@ -117,9 +128,7 @@ export function Studio({ api, config, initialText }: StudioProps) {
       <header class="studio-bar">
         <h1>Studio</h1>
         <span class="studio-folder">{config.folder}</span>
-        <button type="button" onClick={() => void save()} aria-keyshortcuts="Control+S Meta+S">
-          Save{dirty ? ' •' : ''}
-        </button>
+        <SaveButton dirty={() => state.text.value !== state.savedText.value} onSave={save} />
         <button
           type="button"
           onClick={() => {
