@@ -14,6 +14,7 @@ export default defineConfig({
             'apps/**/*.test.ts',
             'bench/**/*.test.ts',
             'tests/native/**/*.test.ts',
+            'studio/**/*.test.ts',
           ],
           environment: 'node',
           // Property and soak tests run thousands of cases; a loaded CI machine needs the room.

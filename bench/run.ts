@@ -21,6 +21,7 @@ import {
   benchTapToNextPaint,
 } from './responsiveness';
 import { benchSearch } from './search.bench';
+import { benchStudio } from './studio.bench';
 import type { BenchRow } from './types';
 import { missed, verdict, verdictTable } from './verdict';
 
@@ -83,6 +84,7 @@ const groups: [string, () => Promise<BenchRow | BenchRow[]>][] = [
   ['search typing huge', () => benchSearchTyping(browser, huge.url, '10,007')],
   ['push to paint', () => benchPushToPaint(browser, app)],
   ['heap', () => benchHeap(browser, app)],
+  ['studio', () => benchStudio(browser)],
 ];
 const chosen = groups.filter(([name]) => !only.length || only.some((word) => name.includes(word)));
 if (!chosen.length) throw new Error(`BENCH_ONLY names no group of ${groups.map(([n]) => n)}`);

@@ -167,9 +167,11 @@ export function starterAppJson(
   };
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const folder = process.argv[2];
-  if (!folder) throw new Error('Usage: npm run new-app <folder>, e.g. npm run new-app apps/my-app');
+/**
+ * Starts the app folder `folder` (made if need be) with the starter's app.json and placeholder
+ * pictures; a folder that already holds an app is refused.
+ */
+export async function createStarterApp(folder: string): Promise<void> {
   const path = resolve(folder);
   if (existsSync(join(path, 'app.json')) || existsSync(join(path, 'description.ts'))) {
     throw new Error(`${folder} already holds an app`);
@@ -186,6 +188,14 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
   const { app, description } = await loadSelectedApp({ ...process.env, APP: path });
   writeAppPictures(description, app.assetsDir);
   writeAppIcons(app, description);
-  console.log(`Wrote ${relative(process.cwd(), path)}/app.json and its placeholder pictures.`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const folder = process.argv[2];
+  if (!folder) throw new Error('Usage: npm run new-app <folder>, e.g. npm run new-app apps/my-app');
+  await createStarterApp(folder);
+  console.log(
+    `Wrote ${relative(process.cwd(), resolve(folder))}/app.json and its placeholder pictures.`,
+  );
   console.log(`Run it: APP=${folder} npm start · build it: APP=${folder} npm run build`);
 }

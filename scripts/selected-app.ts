@@ -117,18 +117,21 @@ export function ownSettingsOf(
 /**
  * The selected app's description, built and validated with the build's settings and the app's
  * own. A description.ts module is loaded by the caller (each tool has its own module loader) and
- * passed in; an app.json is read and checked here, every fault reported by its JSON path.
+ * passed in; an app.json is read (or taken as `appJsonText`, the text an editor holds) and checked
+ * here, every fault reported by its JSON path.
  */
 export function describeSelectedApp(
   app: SelectedApp,
   variables: BuildVariables,
   descriptionModule?: DescriptionModule,
+  appJsonText?: string,
 ): AppDescription {
   const { kind, file } = app.source;
   const settings = readAppSettings(variables);
   try {
     if (kind === 'app.json') {
-      return loadAppJson(JSON.parse(readFileSync(file, 'utf8')) as unknown, settings);
+      const text = appJsonText ?? readFileSync(file, 'utf8');
+      return loadAppJson(JSON.parse(text) as unknown, settings);
     }
     if (typeof descriptionModule?.default !== 'function') {
       throw new Error('it exports no default function building the description');

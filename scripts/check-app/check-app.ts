@@ -72,6 +72,8 @@ export interface CheckOptions {
   readonly root?: string;
   /** Loads an app folder's description.ts; by default the caller's own module loader does. */
   readonly importModule?: (file: string) => Promise<unknown>;
+  /** The app.json text to check in place of the file's (an editor's unsaved text). */
+  readonly text?: string;
 }
 
 const importByUrl = (file: string): Promise<unknown> => import(pathToFileURL(file).href);
@@ -79,21 +81,31 @@ const importByUrl = (file: string): Promise<unknown> => import(pathToFileURL(fil
 /**
  * Checks an app folder (or, with none, the app the build selects by `APP`) the way the build
  * reads it: its faults, all of them, and, when it has none, what its users would suffer. Every
- * finding names its path in the description and, in an app.json, its line and column.
+ * finding names its path in the description and, in an app.json, its line and column. Given
+ * `text`, the folder's app.json is checked as if it held that text.
  */
 export async function checkApp(
   folder: string | undefined,
   options: CheckOptions = {},
 ): Promise<AppCheck> {
-  const { env = process.env, root = process.cwd(), importModule = importByUrl } = options;
+  const { env = process.env, root = process.cwd(), importModule = importByUrl, text } = options;
   const app = selectedApp({ ...env, APP: folder ?? env['APP'] }, root);
   const { kind, file } = app.source;
-  const positions = kind === 'app.json' ? new JsonPositions(readFileSync(file, 'utf8')) : undefined;
-  const report = (faults: FaultFinding[], warnings: Finding[] = []): AppCheck => ({
+  if (text !== undefined && kind !== 'app.json') {
+    throw new Error(`${file}: only an app.json can be checked from its text`);
+  }
+  const jsonText = kind === 'app.json' ? (text ?? readFileSync(file, 'utf8')) : undefined;
+  const positions = jsonText === undefined ? undefined : new JsonPositions(jsonText);
+  const report = (
+    faults: FaultFinding[],
+    warnings: Finding[] = [],
+    description?: AppDescription,
+  ): AppCheck => ({
     app,
     file,
     faults: placed(faults, positions),
     warnings: placed(warnings, positions),
+    description,
   });
   if (positions && positions.syntaxFaults.length > 0) {
     return report(
@@ -111,9 +123,9 @@ export async function checkApp(
   try {
     const module =
       kind === 'description.ts' ? ((await importModule(file)) as DescriptionModule) : undefined;
-    description = describeSelectedApp(app, productionVariables(env, root), module);
+    description = describeSelectedApp(app, productionVariables(env, root), module, jsonText);
   } catch (error) {
     return report(loadFaults(error));
   }
-  return report([], descriptionWarnings(description, app.assetsDir));
+  return report([], descriptionWarnings(description, app.assetsDir), description);
 }

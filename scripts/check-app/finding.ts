@@ -1,3 +1,4 @@
+import type { AppDescription } from '../../src/description/records';
 import type { SelectedApp } from '../selected-app';
 
 /** What a check found: a fault stops the build, a warning is something users would suffer. */
@@ -105,4 +106,6 @@ export interface AppCheck {
   readonly file: string;
   readonly faults: readonly FaultFinding[];
   readonly warnings: readonly Finding[];
+  /** The description checked, when it loaded (no faults). */
+  readonly description?: AppDescription | undefined;
 }

@@ -16,5 +16,9 @@ export type {
 export type { CheckOptions } from './check-app';
 export { checkApp, descriptionWarnings } from './check-app';
 export { checkAppForBuild } from './build-check';
+export type { NamedPictureFile } from './pictures';
+export { namedPictureFiles } from './pictures';
+export type { MapScreen, ScreenLink, ScreenMap } from './reachability';
+export { screenMap } from './reachability';
 export { contrastRatio } from './contrast';
 export { formatFinding, formatReport } from './format';

@@ -3,7 +3,7 @@ import { isAbsolute, relative, resolve, sep } from 'node:path';
 import type { AppDescription, Tile } from '../../src/description/records';
 import { tilePath } from './description-paths';
 import { at, type PictureFinding } from './finding';
-import { pictureSize } from './picture-size';
+import { pictureSize, type PictureSize } from './picture-size';
 
 /**
  * The widest phone the app is drawn for, in logical pixels (the largest phones of today are
@@ -16,7 +16,8 @@ const SLACK = 2;
 /** The drawer's header: as wide as the panel (304 at most), 161 high. */
 const DRAWER_HEADER = { width: 304, height: 161 };
 
-interface Use {
+/** A field naming a picture, and the logical size it is drawn at there, when it is drawn. */
+export interface Use {
   readonly path: string;
   /** The logical size it is drawn at, when it is drawn at all. */
   readonly drawn?: { readonly width: number; readonly height: number } | undefined;
@@ -69,13 +70,24 @@ const inside = (folder: string, file: string) => {
   return path !== '' && !path.startsWith(`..${sep}`) && path !== '..' && !isAbsolute(path);
 };
 
-/**
- * The pictures named but missing from the assets folder (or outside it), those that are not a
- * JPEG or PNG that can be drawn, and those more than twice as large, either way, as the most
- * they are ever drawn at on the widest phone at 3×.
- */
-export function pictureWarnings(app: AppDescription, assetsDir: string): PictureFinding[] {
-  const found: PictureFinding[] = [];
+/** A picture the description names, as the assets folder holds it. */
+export interface NamedPictureFile {
+  /** The picture as the description names it, under the app's assets. */
+  readonly picture: string;
+  /** Each field that names it, with the logical size it is drawn at there when it is drawn. */
+  readonly uses: readonly Use[];
+  /** The most pixels it is ever drawn at (on a 3× phone), when it is drawn at all. */
+  readonly drawnWidth: number | null;
+  readonly drawnHeight: number | null;
+  /** Where it is: a file in the folder, missing from it, or named outside it. */
+  readonly state: 'present' | 'missing' | 'outside';
+  readonly bytes: number | null;
+  /** Its size in pixels, or why it cannot be drawn, when the file is there. */
+  readonly size: PictureSize | string | null;
+}
+
+/** Every picture the description names, with where it is drawn and what the folder holds of it. */
+export function namedPictureFiles(app: AppDescription, assetsDir: string): NamedPictureFile[] {
   const root = (() => {
     try {
       return realpathSync(assetsDir);
@@ -83,17 +95,11 @@ export function pictureWarnings(app: AppDescription, assetsDir: string): Picture
       return resolve(assetsDir);
     }
   })();
-  for (const [picture, uses] of pictureUses(app)) {
-    const path = uses[0]!.path;
+  return [...pictureUses(app)].map(([picture, uses]) => {
     const drawnUses = uses.flatMap((use) => (use.drawn ? [use.drawn] : []));
-    const drawnWidth = drawnUses.length
-      ? Math.ceil(Math.max(...drawnUses.map((d) => d.width)) * DENSITY)
-      : null;
-    const drawnHeight = drawnUses.length
-      ? Math.ceil(Math.max(...drawnUses.map((d) => d.height)) * DENSITY)
-      : null;
-    const base = { severity: 'warning', ...at(path), picture, drawnWidth, drawnHeight } as const;
-    const named = uses.length > 1 ? ` (named ${uses.length} times)` : '';
+    const most = (side: 'width' | 'height') =>
+      drawnUses.length ? Math.ceil(Math.max(...drawnUses.map((d) => d[side])) * DENSITY) : null;
+    const base = { picture, uses, drawnWidth: most('width'), drawnHeight: most('height') };
     const file = resolve(root, picture);
     let real: string | undefined;
     try {
@@ -102,23 +108,49 @@ export function pictureWarnings(app: AppDescription, assetsDir: string): Picture
       real = undefined;
     }
     if (!real || !inside(root, real)) {
+      const state = inside(root, file) ? 'missing' : 'outside';
+      return { ...base, state, bytes: null, size: null };
+    }
+    const bytes = readFileSync(real);
+    return { ...base, state: 'present', bytes: bytes.length, size: pictureSize(bytes) };
+  });
+}
+
+/**
+ * The pictures named but missing from the assets folder (or outside it), those that are not a
+ * JPEG or PNG that can be drawn, and those more than twice as large, either way, as the most
+ * they are ever drawn at on the widest phone at 3×.
+ */
+export function pictureWarnings(app: AppDescription, assetsDir: string): PictureFinding[] {
+  const found: PictureFinding[] = [];
+  for (const { picture, uses, drawnWidth, drawnHeight, state, bytes, size } of namedPictureFiles(
+    app,
+    assetsDir,
+  )) {
+    const base = {
+      severity: 'warning',
+      ...at(uses[0]!.path),
+      picture,
+      drawnWidth,
+      drawnHeight,
+    } as const;
+    const named = uses.length > 1 ? ` (named ${uses.length} times)` : '';
+    if (state !== 'present') {
       found.push({
         ...base,
         kind: 'missing-picture',
         bytes: null,
         width: null,
         height: null,
-        message: `picture "${picture}"${named} is ${inside(root, file) ? 'missing from the assets folder' : "outside the app's assets folder"}`,
+        message: `picture "${picture}"${named} is ${state === 'missing' ? 'missing from the assets folder' : "outside the app's assets folder"}`,
       });
       continue;
     }
-    const bytes = readFileSync(real);
-    const size = pictureSize(bytes);
-    if (typeof size === 'string') {
+    if (typeof size === 'string' || size === null) {
       found.push({
         ...base,
         kind: 'undecodable-picture',
-        bytes: bytes.length,
+        bytes,
         width: null,
         height: null,
         message: `picture "${picture}"${named} cannot be drawn: ${size}`,
@@ -130,10 +162,10 @@ export function pictureWarnings(app: AppDescription, assetsDir: string): Picture
       found.push({
         ...base,
         kind: 'oversized-picture',
-        bytes: bytes.length,
+        bytes,
         width: size.width,
         height: size.height,
-        message: `picture "${picture}"${named} is ${size.width}×${size.height} (${bytes.length} bytes), more than twice the ${drawnWidth}×${drawnHeight} it is drawn at on a ${WIDEST_PHONE}-wide phone at ${DENSITY}×`,
+        message: `picture "${picture}"${named} is ${size.width}×${size.height} (${bytes} bytes), more than twice the ${drawnWidth}×${drawnHeight} it is drawn at on a ${WIDEST_PHONE}-wide phone at ${DENSITY}×`,
       });
     }
   }

@@ -160,3 +160,71 @@ export function reachabilityWarnings(
   }
   return found;
 }
+
+/** One way from a screen to another: a control shown there, as the description names it. */
+export interface ScreenLink {
+  readonly what: string;
+  readonly path: string;
+  readonly to: string;
+  /** Why it opens nothing though it is shown (disabled, or a route the app lacks). */
+  readonly blocked?: string | undefined;
+}
+
+/** A screen of the app, where it is described, whether home reaches it and what it opens. */
+export interface MapScreen {
+  readonly route: string;
+  readonly title: string;
+  readonly kind: 'dashboard' | 'about';
+  readonly path: string;
+  readonly reachable: boolean;
+  readonly showsDrawer: boolean;
+  readonly opens: readonly ScreenLink[];
+}
+
+/** The app's screens, home first, then in the order a walk from home reaches them, then the rest. */
+export interface ScreenMap {
+  readonly home: string;
+  readonly screens: readonly MapScreen[];
+  /** The drawer's rows, shown on every screen that shows the drawer. */
+  readonly drawer: readonly ScreenLink[];
+}
+
+/** What opens what in the app: the same controls and walk as the reachability warnings. */
+export function screenMap(app: AppDescription): ScreenMap {
+  const controls = controlsOf(app);
+  const reached = reachedRoutes(app, controls);
+  const order = [...reached];
+  const link = (control: Control): ScreenLink => ({
+    what: control.what,
+    path: control.path,
+    to: control.target,
+    blocked:
+      control.blocked ??
+      (app.activityByRoute(control.target) ? undefined : `the app has no ${control.target} screen`),
+  });
+  const screens = new Map<string, MapScreen>();
+  app.activities.forEach(({ description }, i) => {
+    const { route } = description;
+    if (screens.has(route)) return;
+    screens.set(route, {
+      route,
+      title: description.title,
+      kind: description.kind,
+      path: activityPath(i),
+      reachable: reached.has(route),
+      showsDrawer: description.navigationStyle === 'drawer',
+      opens: controls
+        .filter((control) => !control.path.startsWith('drawer') && control.shownOn.includes(route))
+        .map(link),
+    });
+  });
+  const rank = (route: string) => {
+    const at = order.indexOf(route);
+    return at === -1 ? order.length : at;
+  };
+  return {
+    home: app.homeRoute,
+    screens: [...screens.values()].sort((a, b) => rank(a.route) - rank(b.route)),
+    drawer: controls.filter((control) => control.path.startsWith('drawer')).map(link),
+  };
+}

@@ -49,10 +49,20 @@ startApp({
   initialisePlatform: () => installAdsSdk(platform.ads),
   buildDescription: () => chooseDescription(location.search),
   drawFirstScreen: (app) => {
-    const root = attachRoot(app, container, {
+    const shell = {
       platform,
       observers: [new NavigationBreadcrumbObserver(platform.crashReporter)],
-      onRenderError: (error) => platform.crashReporter.captureFrameworkError(error),
+      onRenderError: (error: unknown) => platform.crashReporter.captureFrameworkError(error),
+    };
+    // The studio's live preview swaps the description as its builder edits it; no other build
+    // holds this code.
+    if (import.meta.env.MODE === 'studio') {
+      void import('./live-description').then((live) =>
+        live.followLiveDescriptions(container, shell),
+      );
+    }
+    const root = attachRoot(app, container, {
+      ...shell,
       onStart: (handle) => {
         void runLaunchNoticeCheck(app, {
           afterNextFrame,

@@ -41,7 +41,7 @@ interface AxeNode {
 
 interface AxeRunner {
   run(
-    context: Document,
+    context: Document | { exclude: string[][] },
     options: object,
   ): Promise<{ violations: { id: string; impact: string | null; nodes: AxeNode[] }[] }>;
 }
@@ -54,32 +54,37 @@ interface AxeRunner {
 export async function axeFindings(
   page: Page,
   accepted: readonly AcceptedFinding[] = [],
+  { exclude = [] }: { readonly exclude?: readonly string[] } = {},
 ): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  return page.evaluate(async (accepted) => {
-    const axe = (window as unknown as { axe: AxeRunner }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'], elementRef: true });
-    const isAccepted = (rule: string, node: AxeNode) =>
-      accepted.some((exception) => {
-        if (exception.rule !== rule || !node.element?.matches(exception.selector)) return false;
-        if (!exception.colors) return true;
-        const data = node.any.find((check) => check.data?.fgColor)?.data;
-        return (
-          data?.fgColor === exception.colors.foreground &&
-          data.bgColor === exception.colors.background
-        );
-      });
-    return result.violations.flatMap((violation) =>
-      violation.nodes
-        .filter((node) => !isAccepted(violation.id, node))
-        .map((node) => ({
-          rule: violation.id,
-          impact: violation.impact,
-          target: node.target.join(' '),
-          summary: node.failureSummary ?? '',
-        })),
-    );
-  }, accepted);
+  return page.evaluate(
+    async ([accepted, exclude]) => {
+      const axe = (window as unknown as { axe: AxeRunner }).axe;
+      const context = exclude.length === 0 ? document : { exclude: exclude.map((s) => [s]) };
+      const result = await axe.run(context, { resultTypes: ['violations'], elementRef: true });
+      const isAccepted = (rule: string, node: AxeNode) =>
+        accepted.some((exception) => {
+          if (exception.rule !== rule || !node.element?.matches(exception.selector)) return false;
+          if (!exception.colors) return true;
+          const data = node.any.find((check) => check.data?.fgColor)?.data;
+          return (
+            data?.fgColor === exception.colors.foreground &&
+            data.bgColor === exception.colors.background
+          );
+        });
+      return result.violations.flatMap((violation) =>
+        violation.nodes
+          .filter((node) => !isAccepted(violation.id, node))
+          .map((node) => ({
+            rule: violation.id,
+            impact: violation.impact,
+            target: node.target.join(' '),
+            summary: node.failureSummary ?? '',
+          })),
+      );
+    },
+    [accepted, exclude] as const,
+  );
 }
 
 /** The findings that bar a user's way: axe's serious and critical ones. */

@@ -1,0 +1,139 @@
+import { loadAppJson } from '../src/description/app-json/check-app-json';
+import { DescriptionError } from '../src/description/description-error';
+import type { AppDescription } from '../src/description/records';
+import { appSettings } from '../src/description/settings';
+import {
+  LIVE_DESCRIPTION_EVENT,
+  LIVE_DESCRIPTION_READY_EVENT,
+} from '../src/app/live-description-events';
+import { setLiveDescription } from './live-app';
+import type { FromPreview, ToPreview } from './preview-messages';
+
+/**
+ * The preview page: the real run time over the description the studio's editor holds. Inside
+ * the studio page it takes each text from the editor as it is typed; opened on its own (another
+ * tab, a phone) it follows the studio's server, which passes on every text that checks clean.
+ * A text that does not load leaves the last one that did on show, with a notice saying so.
+ */
+
+const embedded = window.parent !== window && new URLSearchParams(location.search).has('embedded');
+
+const notice = document.createElement('div');
+notice.setAttribute('role', 'status');
+notice.setAttribute('data-studio-notice', '');
+Object.assign(notice.style, {
+  position: 'fixed',
+  left: '8px',
+  right: '8px',
+  bottom: '8px',
+  zIndex: '2147483647',
+  padding: '8px 12px',
+  borderRadius: '6px',
+  background: '#5c2b00',
+  color: '#ffffff',
+  font: '14px/1.4 system-ui, sans-serif',
+  boxShadow: '0 2px 8px rgba(0,0,0,.35)',
+  pointerEvents: 'none',
+});
+notice.hidden = true;
+document.body.append(notice);
+
+function showNotice(text: string | undefined): void {
+  notice.hidden = text === undefined;
+  notice.textContent = text ?? '';
+}
+
+const tell = (message: FromPreview) => {
+  if (embedded) window.parent.postMessage(message, location.origin);
+};
+
+let started = false;
+let ready = false;
+let shownText: string | undefined;
+let waiting: AppDescription | undefined;
+
+/** The text's description, or the faults that keep it from loading. */
+function load(text: string): AppDescription | string[] {
+  try {
+    return loadAppJson(JSON.parse(text) as unknown, appSettings);
+  } catch (error) {
+    if (error instanceof DescriptionError) return [...error.problems];
+    return [error instanceof Error ? error.message : String(error)];
+  }
+}
+
+function show(app: AppDescription): void {
+  if (!started) {
+    started = true;
+    setLiveDescription(app);
+    void import('../src/app/main');
+  } else if (ready) {
+    dispatchEvent(new CustomEvent(LIVE_DESCRIPTION_EVENT, { detail: app }));
+  } else {
+    waiting = app;
+  }
+}
+
+addEventListener(LIVE_DESCRIPTION_READY_EVENT, () => {
+  ready = true;
+  if (waiting) dispatchEvent(new CustomEvent(LIVE_DESCRIPTION_EVENT, { detail: waiting }));
+  waiting = undefined;
+});
+
+const LAST_VALID = 'Showing the last valid version: app.json has faults';
+const NONE_VALID = 'No valid version of app.json yet: fix the faults the studio lists';
+
+/** Shows `text` if it loads; answers whether it did. */
+function take(text: string): boolean {
+  if (text === shownText) {
+    showNotice(undefined);
+    return true;
+  }
+  const loaded = load(text);
+  if (Array.isArray(loaded)) {
+    showNotice(started ? LAST_VALID : NONE_VALID);
+    return false;
+  }
+  shownText = text;
+  show(loaded);
+  showNotice(undefined);
+  return true;
+}
+
+if (embedded) {
+  // Texts come faster than a large app loads: only the latest one waiting is taken.
+  let latest: Extract<ToPreview, { type: 'text' }> | undefined;
+  let due = false;
+  const takeLatest = () => {
+    due = false;
+    const message = latest!;
+    latest = undefined;
+    const shown = take(message.text);
+    tell({ type: shown ? 'shown' : 'refused', version: message.version });
+  };
+  addEventListener('message', (event: MessageEvent<ToPreview>) => {
+    if (event.origin !== location.origin || event.source !== window.parent) return;
+    const message = event.data;
+    if (message.type === 'text') {
+      latest = message;
+      if (!due) {
+        due = true;
+        setTimeout(takeLatest, 0);
+      }
+    } else if (message.type === 'open') {
+      location.hash = encodeURI(message.route);
+    } else if (message.type === 'text-size') {
+      // As a reader's own default text size does: the app's text is sized in rem.
+      document.documentElement.style.fontSize = `${message.percent}%`;
+    }
+  });
+  tell({ type: 'ready' });
+} else {
+  showNotice(NONE_VALID);
+  const events = new EventSource('/api/events');
+  events.addEventListener('message', (event: MessageEvent<string>) => {
+    const message = JSON.parse(event.data) as { text?: string; stale?: boolean };
+    if (message.text !== undefined) take(message.text);
+    if (message.stale) showNotice(started ? LAST_VALID : NONE_VALID);
+  });
+}

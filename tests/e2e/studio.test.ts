@@ -1,0 +1,281 @@
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import jpeg from 'jpeg-js';
+import type { Browser, FrameLocator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { AppJson } from '../../src/description/app-json/app-json-types';
+import { createStarterApp } from '../../scripts/new-app';
+import { startStudio, type Studio } from '../../studio/studio-server';
+import { axeFindings, serious } from './axe';
+import { launchBrowser, screenshot, TOP_SCREEN } from './browser';
+
+let browser: Browser;
+let starter: string;
+const folders: string[] = [];
+const studios: Studio[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  starter = join(mkdtempSync(join(tmpdir(), 'studio-starter-')), 'harbour-guide');
+  folders.push(starter);
+  await createStarterApp(starter);
+});
+afterEach(async () => {
+  await Promise.all(studios.splice(0).map((studio) => studio.close()));
+});
+afterAll(async () => {
+  await browser.close();
+  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+});
+
+/** A studio over a fresh copy of the starter app, its app.json changed by `edit` first. */
+async function openStudio(edit?: (app: AppJson) => void) {
+  const folder = join(mkdtempSync(join(tmpdir(), 'studio-')), 'app');
+  folders.push(folder);
+  cpSync(starter, folder, { recursive: true });
+  if (edit) {
+    const app = JSON.parse(readFileSync(join(folder, 'app.json'), 'utf8')) as AppJson;
+    edit(app);
+    const { writeFileSync } = await import('node:fs');
+    writeFileSync(join(folder, 'app.json'), `${JSON.stringify(app, null, 2)}\n`);
+  }
+  const studio = await startStudio({ folder });
+  studios.push(studio);
+  const page = await browser.newPage({ viewport: { width: 1500, height: 950 } });
+  await page.goto(studio.url);
+  const preview = page.frameLocator('iframe[title="App preview"]');
+  await preview.locator(`${TOP_SCREEN} h1`).waitFor();
+  const app = JSON.parse(readFileSync(join(folder, 'app.json'), 'utf8')) as AppJson;
+  return { studio, folder, page, preview, app };
+}
+
+/** Selects the first `needle` with the editor's own search, then types `text` over it. */
+async function replaceInEditor(page: Page, needle: string, text: string): Promise<void> {
+  await page.locator('.cm-content').click();
+  await page.keyboard.press('Control+Home');
+  await page.keyboard.press('Control+f');
+  await page.keyboard.press('Control+a');
+  await page.keyboard.type(needle);
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Escape');
+  await page.keyboard.type(text);
+}
+
+/** Puts `text` in the editor in place of all it holds, as a paste does. */
+async function pasteAll(page: Page, text: string): Promise<void> {
+  await page.locator('.cm-content').click();
+  await page.keyboard.press('Control+a');
+  await page.keyboard.insertText(text);
+}
+
+const topScreen = (preview: FrameLocator) => preview.locator(TOP_SCREEN);
+
+async function tile(preview: FrameLocator, name: string) {
+  return topScreen(preview).getByRole('button', { name, exact: true });
+}
+
+function jpg(width: number, height: number): Buffer {
+  const data = Buffer.alloc(width * height * 4, 0x80);
+  return jpeg.encode({ data, width, height }, 90).data;
+}
+
+describe('the studio', () => {
+  it('shows each valid edit on the screen the builder is on, in a second tab too, and keeps the last valid app through a fault', async () => {
+    const { studio, folder, page, preview } = await openStudio();
+    const saved = readFileSync(join(folder, 'app.json'), 'utf8');
+    const home = await topScreen(preview).locator('h1').textContent();
+    await (await tile(preview, 'More')).click();
+    await expect.poll(() => topScreen(preview).locator('h1').textContent()).toBe('More');
+    const tab = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await tab.goto(studio.previewUrls[0]!);
+    await tab.locator(TOP_SCREEN).getByRole('button', { name: 'More', exact: true }).click();
+    await expect.poll(() => tab.locator(`${TOP_SCREEN} h1`).textContent()).toBe('More');
+
+    await replaceInEditor(page, 'Our website', 'Harbour news');
+    await (await tile(preview, 'Harbour news')).waitFor();
+    expect(await topScreen(preview).locator('h1').textContent()).toBe('More');
+    await tab.getByRole('button', { name: 'Harbour news', exact: true }).waitFor();
+
+    await replaceInEditor(page, '0xFF37474F', '0xFF37474');
+    const fault = page.locator('.studio-problem', { hasText: 'theme.colorScheme.primary' });
+    await fault.waitFor();
+    const lines = saved.replace('Our website', 'Harbour news').split('\n');
+    const line = lines.findIndex((l) => l.includes('"0xFF37474F"')) + 1;
+    const column = lines[line - 1]!.indexOf('"primary"') + 1;
+    expect(await fault.locator('.studio-where').textContent()).toBe(`${line}:${column}`);
+    await expect
+      .poll(() => preview.locator('[data-studio-notice]').textContent())
+      .toContain('Showing the last valid version');
+    await page.getByRole('status').filter({ hasText: 'last valid version' }).waitFor();
+    await tab.locator('[data-studio-notice]:not([hidden])').waitFor();
+    expect(await topScreen(preview).locator('h1').textContent()).toBe('More');
+    await (await tile(preview, 'Harbour news')).waitFor();
+
+    await fault.locator('.studio-problem-place').click();
+    const selected = await page.evaluate(() => getSelection()?.toString());
+    expect(selected).toBe('"primary"');
+
+    await page.locator('.cm-content').click();
+    await page.keyboard.press('Control+z');
+    await fault.waitFor({ state: 'detached' });
+    await preview.locator('[data-studio-notice]').waitFor({ state: 'hidden' });
+    await tab.locator('[data-studio-notice]').waitFor({ state: 'hidden' });
+    expect(home).not.toBe('More');
+    await screenshot(page, 'studio');
+    await tab.close();
+    await page.close();
+  });
+
+  it('ends two quick edits on the second', async () => {
+    const { page, preview, app } = await openStudio();
+    const text = JSON.stringify(app, null, 2);
+    await pasteAll(page, text.replace('"Our website"', '"First try"'));
+    await page.keyboard.press('Control+a');
+    await page.keyboard.insertText(text.replace('"Our website"', '"Second try"'));
+    await (await tile(preview, 'More')).click();
+    await (await tile(preview, 'Second try')).waitFor();
+    await page.waitForTimeout(300);
+    expect(await topScreen(preview).getByRole('button', { name: 'First try' }).count()).toBe(0);
+    await page.close();
+  });
+
+  it('marks a screen no button opens any more as unreachable, with its warning and a way to show it', async () => {
+    const { page, preview, app } = await openStudio((starterApp) => {
+      starterApp.drawer.entries = starterApp.drawer.entries.slice(0, 1);
+    });
+    const more = app.activities[1]!.description.route;
+    await page.getByRole('tab', { name: /Map/ }).click();
+    const screen = page.locator(`.studio-screen[data-route="${more}"]`);
+    await screen.waitFor();
+    expect(await screen.getAttribute('class')).not.toContain('studio-unreachable');
+
+    const home = app.activities[0]!.description as { tileRefs: unknown[] };
+    home.tileRefs = [];
+    await pasteAll(page, JSON.stringify(app, null, 2));
+    await page.locator(`.studio-screen.studio-unreachable[data-route="${more}"]`).waitFor();
+    expect(await page.locator('.studio-screen').first().getAttribute('data-route')).toBe(
+      app.homeRoute,
+    );
+
+    await page.getByRole('tab', { name: /Problems/ }).click();
+    const warning = page.locator('.studio-problem', {
+      hasText: `screen ${more} ("More") cannot be reached from home`,
+    });
+    await warning.waitFor();
+    await warning.getByRole('button', { name: `Show ${more} in the preview` }).click();
+    await expect.poll(() => topScreen(preview).locator('h1').textContent()).toBe('More');
+    await page.close();
+  });
+
+  it('saves the editor text as the file, and refuses every write but its own page’s', async () => {
+    const { studio, folder, page } = await openStudio();
+    const file = join(folder, 'app.json');
+    const edited = readFileSync(file, 'utf8').replace('Our website', 'Saved title');
+    await replaceInEditor(page, 'Our website', 'Saved title');
+    await page.keyboard.press('Control+s');
+    await page.getByRole('status').filter({ hasText: 'Saved app.json' }).waitFor();
+    expect(readFileSync(file, 'utf8')).toBe(edited);
+
+    const token = await page.evaluate(
+      () =>
+        (JSON.parse(document.getElementById('studio-config')!.textContent!) as { token: string })
+          .token,
+    );
+    const origin = new URL(studio.url).origin;
+    const before = readFileSync(file, 'utf8');
+    const save = (headers: Record<string, string>, body: unknown, query = '') =>
+      fetch(`${origin}/api/save${query}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...headers },
+        body: JSON.stringify(body),
+      }).then((response) => response.status);
+    const own = { origin, 'x-studio-token': token };
+    expect(await save({ ...own, origin: 'http://evil.example' }, { text: 'x' })).toBe(403);
+    expect(await save({ origin }, { text: 'x' })).toBe(403);
+    expect(await save({ ...own, 'x-studio-token': `${token}0` }, { text: 'x' })).toBe(403);
+    expect(await save(own, { text: 'x', path: '../escaped.json' })).toBe(400);
+    expect(await save(own, { text: 'x' }, '?path=../escaped.json')).toBe(404);
+    // A page of another site whose name leads here (fetch cannot send another Host).
+    const rebound = await new Promise<number>((resolve, reject) => {
+      const body = JSON.stringify({ text: 'x' });
+      const port = new URL(origin).port;
+      request({ host: '127.0.0.1', port, path: '/api/save', method: 'POST' }, (response) =>
+        resolve(response.statusCode ?? 0),
+      )
+        .on('error', reject)
+        .setHeader('host', `evil.example:${port}`)
+        .setHeader('origin', `http://evil.example:${port}`)
+        .setHeader('x-studio-token', token)
+        .end(body);
+    });
+    expect(rebound).toBe(421);
+    expect(readFileSync(file, 'utf8')).toBe(before);
+    expect(existsSync(join(folder, '..', 'escaped.json'))).toBe(false);
+    await page.close();
+  });
+
+  it('writes a dropped picture under assets/ at the tile’s path and draws it; refuses a path out of the folder', async () => {
+    const { folder, page, preview, app } = await openStudio();
+    const card = Object.values(app.activities[1]!.tiles!).find((t) => t.kind === 'card')!;
+    await page.getByRole('tab', { name: 'Pictures' }).click();
+    const picker = page.getByLabel(`Choose a picture for ${card.image}`);
+    // The preview draws the card's picture once it is on screen.
+    await (await tile(preview, 'More')).click();
+    await (await tile(preview, 'Our website')).waitFor();
+    await picker.setInputFiles({ name: 'new.jpg', mimeType: 'image/jpeg', buffer: jpg(96, 48) });
+    await page
+      .getByRole('status')
+      .filter({ hasText: `Wrote assets/${card.image}` })
+      .waitFor();
+    expect(readFileSync(join(folder, 'assets', card.image))).toEqual(jpg(96, 48));
+    await expect
+      .poll(() =>
+        topScreen(preview)
+          .locator(`img[src$="${card.image}"]`)
+          .evaluate((img: HTMLImageElement) => `${img.naturalWidth}×${img.naturalHeight}`)
+          .catch(() => ''),
+      )
+      .toBe('96×48');
+    await expect
+      .poll(() => page.locator(`[data-picture="${card.image}"]`).textContent())
+      .toContain('96×48');
+
+    const token = await page.evaluate(
+      () =>
+        (JSON.parse(document.getElementById('studio-config')!.textContent!) as { token: string })
+          .token,
+    );
+    const origin = new URL(page.url()).origin;
+    const before = readdirSync(join(folder, '..'));
+    for (const path of ['../outside.jpg', '/tmp/outside.jpg', 'a/../../outside.jpg', 'x.svg']) {
+      const status = await fetch(`${origin}/api/picture?path=${encodeURIComponent(path)}`, {
+        method: 'POST',
+        headers: { origin, 'x-studio-token': token, 'content-type': 'image/jpeg' },
+        body: new Uint8Array(jpg(4, 4)),
+      }).then((response) => response.status);
+      expect(status, path).toBe(400);
+    }
+    expect(readdirSync(join(folder, '..'))).toEqual(before);
+    await page.close();
+  });
+
+  it('has no serious accessibility finding in its own controls', async () => {
+    const { page } = await openStudio();
+    for (const pane of ['Problems', 'Map', 'Pictures']) {
+      await page.getByRole('tab', { name: new RegExp(pane) }).click();
+      expect(serious(await axeFindings(page, [], { exclude: ['iframe'] }))).toEqual([]);
+    }
+    await page.close();
+  });
+});
+
+it('leaves the live preview out of the production build', () => {
+  const files = readdirSync('dist/assets').filter((name) => name.endsWith('.js'));
+  const found = files.filter((name) =>
+    readFileSync(join('dist/assets', name), 'utf8').includes('live-app-description'),
+  );
+  expect(files.length).toBeGreaterThan(0);
+  expect(found).toEqual([]);
+});
