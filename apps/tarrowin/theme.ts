@@ -1,8 +1,7 @@
 import {
   buildAppTheme,
-  MATERIAL_TEXT_SIZES,
   roundedRectangle,
-  TEXT_STYLE_NAMES,
+  typeScaleTextTheme,
   type AppTheme,
   type AppThemeExtras,
   type ColorSchemeSpec,
@@ -27,21 +26,7 @@ export const BUILT_IN_COLOR_SCHEME: ColorSchemeSpec = Object.freeze({
 });
 
 /** The thirteen light Roboto styles all three text themes are made from (colours set later). */
-export const BUILT_IN_TEXT_STYLES: TextTheme = Object.freeze(
-  Object.fromEntries(
-    TEXT_STYLE_NAMES.map((name) => [
-      name,
-      Object.freeze({
-        inherit: true,
-        color: 0xff000000,
-        fontSize: MATERIAL_TEXT_SIZES[name],
-        fontWeight: 300,
-        fontStyle: 'normal',
-        fontFamily: 'Roboto',
-      }),
-    ]),
-  ),
-);
+export const BUILT_IN_TEXT_STYLES: TextTheme = typeScaleTextTheme('Roboto', 300);
 
 /** Icons at full opacity and 20 wide; cards with a thin dark-green border and 5 corners. */
 export const BUILT_IN_THEME_EXTRAS: AppThemeExtras = Object.freeze({

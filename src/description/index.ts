@@ -69,7 +69,12 @@ export { DescriptionError } from './description-error';
 export { createAppDescription, validateDescription } from './validate';
 export { cssColor, estimateBrightness, isArgbColor, relativeLuminance, withOpacity } from './color';
 export { isKnownFontFamily, KNOWN_FONT_FAMILIES, resolveFont } from './font-families';
-export { pickTextStyles, recolorTextTheme, resolveTextTheme } from './text-theme';
+export {
+  pickTextStyles,
+  recolorTextTheme,
+  resolveTextTheme,
+  typeScaleTextTheme,
+} from './text-theme';
 export type { StandardColors } from './standard-theme';
 export { standardColors, standardTheme } from './standard-theme';
 export type { AppThemeExtras } from './app-theme';

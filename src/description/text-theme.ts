@@ -1,7 +1,7 @@
 import type { Color } from './geometry';
 import { resolveFont } from './font-families';
 import type { TextStyleName, TextTheme, TileStyleText } from './theme-types';
-import { TEXT_STYLE_NAMES } from './theme-types';
+import { MATERIAL_TEXT_SIZES, TEXT_STYLE_NAMES } from './theme-types';
 
 function mapStyles(theme: TextTheme, change: (style: TileStyleText) => TileStyleText): TextTheme {
   const result: { [K in TextStyleName]?: TileStyleText } = {};
@@ -30,4 +30,26 @@ export function pickTextStyles(theme: TextTheme, names: readonly TextStyleName[]
     if (style) result[name] = style;
   }
   return Object.freeze(result);
+}
+
+/**
+ * The thirteen styles of Material's type scale in one upright family and weight, black until a
+ * theme colours them.
+ */
+export function typeScaleTextTheme(fontFamily: string, fontWeight: number): TextTheme {
+  return Object.freeze(
+    Object.fromEntries(
+      TEXT_STYLE_NAMES.map((name) => [
+        name,
+        Object.freeze({
+          inherit: true,
+          color: 0xff000000,
+          fontSize: MATERIAL_TEXT_SIZES[name],
+          fontWeight,
+          fontStyle: 'normal' as const,
+          fontFamily,
+        }),
+      ]),
+    ),
+  );
 }

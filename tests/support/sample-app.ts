@@ -17,11 +17,10 @@ import {
   makeButton,
   makeCard,
   makeDashboard,
-  MATERIAL_TEXT_SIZES,
   roundedRectangle,
   serviceOfSettings,
-  TEXT_STYLE_NAMES,
   tileRef,
+  typeScaleTextTheme,
   type AppDescription,
   type AppDescriptionInit,
   type AppSettings,
@@ -79,21 +78,7 @@ export const SAMPLE_COLOR_SCHEME: ColorSchemeSpec = Object.freeze({
 });
 
 /** Light Roboto at Material's sizes. */
-export const SAMPLE_TEXT_STYLES: TextTheme = Object.freeze(
-  Object.fromEntries(
-    TEXT_STYLE_NAMES.map((name) => [
-      name,
-      Object.freeze({
-        inherit: true,
-        color: 0xff000000,
-        fontSize: MATERIAL_TEXT_SIZES[name],
-        fontWeight: 300,
-        fontStyle: 'normal',
-        fontFamily: 'Roboto',
-      }),
-    ]),
-  ),
-);
+export const SAMPLE_TEXT_STYLES: TextTheme = typeScaleTextTheme('Roboto', 300);
 
 export const SAMPLE_THEME_EXTRAS: AppThemeExtras = Object.freeze({
   iconOpacity: 1,
