@@ -177,8 +177,9 @@ async function pageFor(
 
 /**
  * One load of `url`, tapping every `every` ms, or with no tap at all (its paint only). A load
- * that gets stuck (seen on a repeat visit, once in some hundred loads, its page never answering
- * again) is logged and made again on a fresh page, once.
+ * that fails (no next screen within 30 s, or a page stuck for a minute, as a repeat visit under
+ * touches once was) is logged and made again on a fresh page, once, so one load does not end
+ * the whole run; the log shows how often that happened.
  */
 function oneLoad(
   browser: Browser,
