@@ -1,10 +1,10 @@
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { APP_BUILDS_DIR } from '../../scripts/build-apps';
 import { launchChromium } from '../../scripts/chromium';
 import { otherAppFolders } from '../../scripts/selected-app';
+import { serveBuild as serve } from './served-build';
 
 /** Names the browser and driver once, so a failure on another machine reads at a glance. */
 async function printBrowserVersions(): Promise<void> {
@@ -15,17 +15,6 @@ async function printBrowserVersions(): Promise<void> {
     createRequire(import.meta.url)('playwright-core/package.json') as { version: string }
   ).version;
   console.log(`Browser tests: Chromium ${chromium}, playwright-core ${driver}`);
-}
-
-async function serve(outDir: string): Promise<{ server: PreviewServer; address: string }> {
-  const server = await preview({
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    logLevel: 'warn',
-  });
-  const address = server.resolvedUrls?.local[0];
-  if (!address) throw new Error(`The preview server of ${outDir}/ did not report its address`);
-  return { server, address };
 }
 
 /**
@@ -43,10 +32,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('baseUrl', production.address);
   project.provide('e2eBaseUrl', testBuild.address);
   project.provide('appUrls', Object.fromEntries(apps.map((app) => [app.name, app.address])));
-  const close = (server: PreviewServer) =>
-    new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   return async () => {
-    await Promise.all([production, testBuild, ...apps].map(({ server }) => close(server)));
+    await Promise.all([production, testBuild, ...apps].map((served) => served.close()));
   };
 }
 

@@ -5,7 +5,6 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Browser } from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppJson } from '../../src/description/app-json/app-json-types';
 import { nativeVersions } from '../../scripts/native-versions';
@@ -14,6 +13,7 @@ import { syncNativeProjects } from '../../scripts/sync-native';
 import { displayName } from '../../scripts/web-manifest';
 import { starterAppFolder, starterJson } from '../support/starter-app-folder';
 import { launchBrowser, onScreen, openApp, phoneContext } from './browser';
+import { serveBuild, type ServedBuild } from './served-build';
 
 // An app folder whose every text means something to a replacement pattern, to markup or to a
 // reader, built as its builder builds it and opened in Chromium beside the same app in plain words.
@@ -73,27 +73,21 @@ const decoded = (text: string) =>
   );
 
 let browser: Browser;
-let server: PreviewServer;
+let served: ServedBuild | undefined;
 let baseUrl: string;
 
 beforeAll(async () => {
   const plain = starterAppFolder().folder;
   const hostile = starterAppFolder(hostileJson()).folder;
   await Promise.all([build(plain, PLAIN_OUT_DIR), build(hostile, OUT_DIR)]);
-  server = await preview({
-    build: { outDir: OUT_DIR },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    logLevel: 'warn',
-  });
-  baseUrl = server.resolvedUrls!.local[0]!;
+  served = await serveBuild(OUT_DIR);
+  baseUrl = served.address;
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await new Promise<void>((resolve) =>
-    server ? server.httpServer.close(() => resolve()) : resolve(),
-  );
+  await served?.close();
 });
 
 describe('an app whose texts are replacement patterns, markup and direction marks', () => {

@@ -5,7 +5,6 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Browser } from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   answerHost,
@@ -15,6 +14,7 @@ import {
   openApp,
   phoneContext,
 } from './browser';
+import { serveBuild, type ServedBuild } from './served-build';
 
 const OUT_DIR = 'test-results/dist-policy';
 const SERVICE_HOST = 'svc.example.invalid';
@@ -22,7 +22,7 @@ const SERVICE_HOST = 'svc.example.invalid';
 const CANARY = `canary-${randomUUID()}`;
 
 let browser: Browser;
-let server: PreviewServer;
+let served: ServedBuild | undefined;
 let baseUrl: string;
 let crashHost: string;
 
@@ -47,20 +47,14 @@ beforeAll(async () => {
       VITE_POLICY_CANARY: CANARY,
     },
   });
-  server = await preview({
-    build: { outDir: OUT_DIR },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    logLevel: 'warn',
-  });
-  baseUrl = server.resolvedUrls!.local[0]!;
+  served = await serveBuild(OUT_DIR);
+  baseUrl = served.address;
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await new Promise<void>((resolve) =>
-    server ? server.httpServer.close(() => resolve()) : resolve(),
-  );
+  await served?.close();
 });
 
 describe('a build with a port and path in its service address and an http crash address', () => {
