@@ -1,12 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
+import { BENCH_TEXTS } from './bench-app';
 import { BENCH_DIST, inTurns, phonePage } from './bench-browser';
 import { median } from './statistics';
 import { initialJsGzipBytes } from './initial-js';
 import { STATIC_PAGE } from './responsiveness';
 import { atMost, ratioTarget, type BenchRow } from './types';
 
-const HOME_TILE = 'Consulta y Descarga';
-const SECOND_SCREEN_TILE = 'Siguenos!';
+const { homeTile: HOME_TILE, nextTile: SECOND_SCREEN_TILE } = BENCH_TEXTS;
 
 async function largestContentfulPaint(page: Page, url: string): Promise<number> {
   await page.goto(url, { waitUntil: 'networkidle' });

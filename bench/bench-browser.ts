@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium';
-import { loadSelectedApp } from '../scripts/selected-app';
+import { BENCH_APP } from './bench-app';
 import { staticTwoScreenPage } from './static-two-screen';
 import { preview, type PreviewServer } from 'vite';
 
@@ -26,9 +26,8 @@ export const BENCH_HUGE_DIST = 'dist-bench/huge';
 export async function serveDist(
   outDir = BENCH_DIST,
 ): Promise<{ url: string; server: PreviewServer }> {
-  const { description } = await loadSelectedApp();
   mkdirSync(`${outDir}/__bench`, { recursive: true });
-  writeFileSync(`${outDir}/__bench/static-two-screen.html`, staticTwoScreenPage(description));
+  writeFileSync(`${outDir}/__bench/static-two-screen.html`, staticTwoScreenPage(BENCH_APP));
   const server = await preview({
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0 },

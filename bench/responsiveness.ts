@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { BENCH_TEXTS } from './bench-app';
 import { inRounds, inTurns, phonePage } from './bench-browser';
 import { median, percentile } from './statistics';
 import { atMost, bothOf, ratioTarget, type BenchRow } from './types';
@@ -42,7 +43,7 @@ interface TapRun {
  * the app, the static page, or the still of that screen the app's page shows while its code
  * loads; a screen the app draws ahead is hidden), and keeps the page's long tasks.
  */
-function watchNavigation(): void {
+function watchNavigation(nextTile: string): void {
   const w = window as unknown as {
     navigatedAt?: number;
     longTasks: { start: number; duration: number }[];
@@ -55,7 +56,7 @@ function watchNavigation(): void {
   const drawn = () =>
     [...document.querySelectorAll('button, b, #launch-screen span')].some(
       (e) =>
-        e.textContent?.includes('Siguenos!') &&
+        e.textContent?.includes(nextTile) &&
         e.getClientRects().length > 0 &&
         getComputedStyle(e).visibility !== 'hidden',
     );
@@ -153,7 +154,7 @@ async function pageFor(
   });
   const stuck = setTimeout(() => void page.context().close(), STUCK_AFTER_MS);
   page.context().once('close', () => clearTimeout(stuck));
-  await page.addInitScript(watchNavigation);
+  await page.addInitScript(watchNavigation, BENCH_TEXTS.nextTile);
   if (network === 'slow 4G') {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
@@ -386,14 +387,14 @@ interface Interaction {
 
 const PUSH: Interaction = {
   name: 'tile push',
-  control: 'Consulta y Descarga',
+  control: BENCH_TEXTS.homeTile,
   among: '[data-tile-box] button, .card a',
-  shows: { selector: 'button, b', text: 'Siguenos!' },
+  shows: { selector: 'button, b', text: BENCH_TEXTS.nextTile },
 };
 const BACK: Interaction = {
   name: 'back',
   control: BACK_KEY,
-  shows: { selector: 'button, b', text: 'Siguenos!', gone: true },
+  shows: { selector: 'button, b', text: BENCH_TEXTS.nextTile, gone: true },
 };
 const DRAWER: Interaction = {
   name: 'drawer open',

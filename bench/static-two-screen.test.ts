@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppDescription, DashboardDescription, DashboardEntry } from '../src/description';
 import { sampleAppInit, SAMPLE_ROUTES } from '../tests/support/sample-app';
-import { staticTwoScreenPage } from './static-two-screen';
+import { benchTexts, staticTwoScreenPage } from './static-two-screen';
 
 describe('the static page the app is measured against', () => {
   it("draws home's first tile and the screen it opens in the app's colours and words", () => {
@@ -29,5 +29,14 @@ describe('the static page the app is measured against', () => {
     const page = staticTwoScreenPage(new AppDescription({ ...init, activities }));
     expect(page).not.toContain('<script>');
     expect(page).toContain('&#60;/header&#62;&#60;script&#62;x()&#60;/script&#62; $&#38;');
+  });
+
+  it('taps and waits for texts that both the app and the static page show', () => {
+    const app = new AppDescription(sampleAppInit());
+    const texts = benchTexts(app);
+    expect(texts).toEqual({ homeTile: 'Browse', nextTile: 'Consultation' });
+    const page = staticTwoScreenPage(app);
+    expect(page).toContain(`aria-label="${texts.homeTile}"`);
+    expect(page).toMatch(new RegExp(`id="second"[^]*<b>${texts.nextTile}</b>`));
   });
 });

@@ -10,20 +10,35 @@ import { tileTextCss } from '../src/screens/tile-text-style';
 import { titleBarColor } from '../src/screens/title-bar-elevation';
 import { escapeHtml } from '../scripts/built-page-html';
 
+/** Home, its first tile, the dashboard that tile opens (if it opens one) and that one's first tile. */
+function twoScreens(app: AppDescription) {
+  const home = app.activityByRoute(app.homeRoute)?.description;
+  if (home?.kind !== 'dashboard') throw new Error('the benchmarks need a home dashboard');
+  const [first] = home.resolvedTiles(app);
+  if (!first) throw new Error('the benchmarks need a tile on home');
+  const second =
+    first.kind === 'button' && first.target.kind === 'dashboard' ? first.target : undefined;
+  return { home, first, second, secondTile: second?.resolvedTiles(app)[0] };
+}
+
+/**
+ * The texts the benchmarks tap and wait for: the title of home's first tile, and the title of the
+ * first tile of the screen it opens, which shows that screen is drawn in the app and the static
+ * page alike.
+ */
+export function benchTexts(app: AppDescription): { homeTile: string; nextTile: string } {
+  const { first, secondTile } = twoScreens(app);
+  if (!secondTile) throw new Error("the benchmarks need home's first tile to open a dashboard");
+  return { homeTile: first.title, nextTile: secondTile.title };
+}
+
 /**
  * The static floor the app is measured against: home with its first tile, the screen that tile
  * opens with that screen's first tile, the drawer and About, all in one page of plain HTML and
  * CSS that switches screens by `:target`, drawn in the app's own colours, sizes and texts.
  */
 export function staticTwoScreenPage(app: AppDescription): string {
-  const entry = app.activityByRoute(app.homeRoute);
-  const home = entry?.description;
-  if (home?.kind !== 'dashboard') throw new Error('the static page needs a home dashboard');
-  const [first] = home.resolvedTiles(app);
-  if (!first) throw new Error('the static page needs a tile on home');
-  const second =
-    first.kind === 'button' && first.target.kind === 'dashboard' ? first.target : undefined;
-  const secondTile = second?.resolvedTiles(app)[0];
+  const { home, first, second, secondTile } = twoScreens(app);
   const theme = screenTheme(home, app);
   const bar = `background:${cssColor(titleBarColor(theme))};color:${cssColor(theme.colorScheme.onPrimary)}`;
 
