@@ -61,9 +61,10 @@ function watchNavigation(nextTile: string): void {
         getComputedStyle(e).visibility !== 'hidden',
     );
   // Seen in a frame's animation callback, the screen is painted by that frame: the time is taken
-  // just after it.
+  // as the next frame starts. Not in a timer just after it, as elsewhere here: under a stream of
+  // taps, input and frames come first and a timer waited for seconds, in the static page too.
   const check = () => {
-    if (drawn()) setTimeout(() => (w.navigatedAt = performance.now()));
+    if (drawn()) requestAnimationFrame(() => (w.navigatedAt = performance.now()));
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);

@@ -73,8 +73,14 @@ const groups: [string, () => Promise<BenchRow | BenchRow[]>][] = [
   ],
   [
     'touch low-end',
+    // A finger's taps only: at 6× CPU, touches every 16 ms come faster than the browser takes
+    // them, on the static page too (once 2,170 taken and no first frame after 55 s).
     () =>
-      benchFirstResponsiveTap(browser, app, 'slow 4G', 1.5, loads, { pointer: 'touch', cpu: 6 }),
+      benchFirstResponsiveTap(browser, app, 'slow 4G', 1.5, loads, {
+        pointer: 'touch',
+        cpu: 6,
+        rates: [100],
+      }),
   ],
   ['large first tap', () => benchLargeFirstTap(browser, app, large.url, '1,007', loads, 1.3)],
   ['huge first tap', () => benchLargeFirstTap(browser, app, huge.url, '10,007', loads)],

@@ -91,4 +91,17 @@ describe('the launch screen', () => {
     ]);
     expect(launchScreen(app).html).toContain('<p class="title">Menú &#60;b&#62;&#38;&#34;</p>');
   });
+
+  it('gives tiles and stills that look alike one class, whose rules the sheet holds once', () => {
+    const launch = launchScreen(buildSampleApp());
+    const classes = (kind: string) =>
+      [...launch.html.matchAll(new RegExp(`class="${kind} (\\w+)"`, 'g'))].map(([, c]) => c);
+    // Home's tall button looks unlike the four of the screen it opens, which look alike.
+    expect(classes('box')).toEqual(['t0', 't1', 't1', 't1', 't1']);
+    expect(classes('sheet')).toEqual(['s0', 's0']);
+    for (const look of ['s0', 't0', 't1']) {
+      expect(launch.css.split(`#launch-screen .${look}{`)).toHaveLength(2);
+    }
+    expect(launch.css).not.toMatch(/\.(s1|t2)\b/);
+  });
 });

@@ -40,9 +40,10 @@ const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).di
  * no longer open outside the tap itself. Taps are found by where they land, since the app's own
  * layer may already lie over the still; the buttons of the still on show are measured once, at
  * its first tap, as measuring lays the page out and taps may come sixty times a second. A still
- * a tap shows asks for its pictures at once, ahead of everything else; one asked for before the
- * page's first frame waits for the frame after it, since a still switched before the first paint
- * kept that paint back for seconds while taps kept coming. Back and forward show the still their
+ * a tap shows asks for its pictures at once, ahead of everything else. Taps before the page's
+ * first frame is painted are not taken (nothing was there to aim at): a still switched before the
+ * first paint kept that paint back for seconds while taps kept coming; a still asked for by going
+ * back or forward before then waits for the frame after it. Back and forward show the still their
  * entry names. It lets go of taps and history once the app has replaced the stills.
  */
 const TAP_KEEPER = `(function(){
@@ -58,7 +59,7 @@ requestAnimationFrame(function(){requestAnimationFrame(function(){painted=1;if(w
 addEventListener('resize',function(){measured=null});
 addEventListener('click',function k(e){
 if(s.hasAttribute('${LAUNCH_REPLACED_ATTRIBUTE}'))return removeEventListener('click',k,true);
-if(s.querySelector('[${LAUNCH_TAP_ATTRIBUTE}]'))return;
+if(!painted||s.querySelector('[${LAUNCH_TAP_ATTRIBUTE}]'))return;
 var v=sheet(top())||s.children[0];if(!v||v.hidden)return;
 if(measured!==v){measured=v;boxes=[];for(var b of v.querySelectorAll('[data-tap]'))boxes.push([b,b.getBoundingClientRect()])}
 for(var [b,r] of boxes){
@@ -106,7 +107,20 @@ export function launchScreen(app: AppDescription, base = '/'): LaunchScreen {
     '#launch-screen .band span{display:block;overflow-wrap:anywhere}',
     '#launch-screen .edge{position:absolute;inset:0;border-radius:inherit}',
   ];
-  let tileCount = 0;
+  // Stills and tiles that look alike share one class and its rules, so the head stays short: the
+  // browser reads the page in slices, and with a long head the slice with the launch screen came
+  // only after the head's, which taps arriving meanwhile held back, and the first frame with it.
+  const looks = { s: new Map<string, string>(), t: new Map<string, string>() };
+  const lookOf = (kind: 's' | 't', rulesOf: (selector: string) => string[]): string => {
+    const key = rulesOf('&').join('');
+    let look = looks[kind].get(key);
+    if (look === undefined) {
+      look = `${kind}${looks[kind].size}`;
+      looks[kind].set(key, look);
+      rules.push(...rulesOf(`#launch-screen .${look}`));
+    }
+    return look;
+  };
   // Home's buttons open the screens their route names; each of those screens gets a still.
   const seenAtHome = home?.kind === 'dashboard' ? tilesSeen(home, app) : [];
   const opened = new Map<string, DashboardDescription>();
@@ -118,24 +132,23 @@ export function launchScreen(app: AppDescription, base = '/'): LaunchScreen {
   const still = (dashboard: DashboardDescription, seen: readonly Tile[], index: number): string => {
     const theme = screenTheme(dashboard, app);
     const background = cssColor(theme.screenBackgroundColor);
-    rules.push(
-      `#launch-screen .s${index}{background:linear-gradient(${background},${background}) #fff}`,
-      `#launch-screen .s${index} .bar{background:${cssColor(titleBarColor(theme))}}`,
-      `#launch-screen .s${index} .title{color:${cssColor(theme.colorScheme.onPrimary)}}`,
-    );
+    const sheetLook = lookOf('s', (at) => [
+      `${at}{background:linear-gradient(${background},${background}) #fff}`,
+      `${at} .bar{background:${cssColor(titleBarColor(theme))}}`,
+      `${at} .title{color:${cssColor(theme.colorScheme.onPrimary)}}`,
+    ]);
     const boxes = seen.map((tile, i) => {
-      const t = tileCount++;
       const { left, top, right, bottom } = tile.margin;
       const title = tileTextCss(tile.titleStyle, 'headline6');
       const subtitle = tileTextCss(tile.subtitleStyle, 'subtitle2');
-      rules.push(
-        `#launch-screen .t${t}{height:${tile.gridCell.rows * 50}vw;padding:${top}px ${right}px ${bottom}px ${left}px}`,
-        `#launch-screen .t${t} .card{border-radius:${cssBorderRadius(tile.shape)};background:${cssColor(tile.backgroundColor)}}`,
-        `#launch-screen .t${t} .band{background:${cssColor(tile.captionBandColor)}}`,
-        `#launch-screen .t${t} .band span{font:${title.font};color:${title.color}}`,
-        `#launch-screen .t${t} .band span+span{margin-top:2.5px;font:${subtitle.font}}`,
-        `#launch-screen .t${t} .edge{border:${cssBorder(tile.shape.side)}}`,
-      );
+      const tileLook = lookOf('t', (at) => [
+        `${at}{height:${tile.gridCell.rows * 50}vw;padding:${top}px ${right}px ${bottom}px ${left}px}`,
+        `${at} .card{border-radius:${cssBorderRadius(tile.shape)};background:${cssColor(tile.backgroundColor)}}`,
+        `${at} .band{background:${cssColor(tile.captionBandColor)}}`,
+        `${at} .band span{font:${title.font};color:${title.color}}`,
+        `${at} .band span+span{margin-top:2.5px;font:${subtitle.font}}`,
+        `${at} .edge{border:${cssBorder(tile.shape.side)}}`,
+      ]);
       const button = tile.kind === 'button';
       const tap = button ? ` data-tap="${i}"` : '';
       const opensTo =
@@ -145,7 +158,7 @@ export function launchScreen(app: AppDescription, base = '/'): LaunchScreen {
       const loading =
         index > 0 ? ' loading="lazy"' : ` fetchpriority="${i === 0 ? 'high' : 'auto'}"`;
       return (
-        `<div class="box t${t}"${tap}${opensTo}><div class="card">` +
+        `<div class="box ${tileLook}"${tap}${opensTo}><div class="card">` +
         `<img src="${escapeHtml(base + tile.image)}" alt=""${loading}>` +
         `<div class="band"><span>${escapeHtml(tile.title)}</span><span>\u200b</span></div><div class="edge"></div>` +
         `</div></div>`
@@ -153,7 +166,7 @@ export function launchScreen(app: AppDescription, base = '/'): LaunchScreen {
     });
     const hidden = index > 0 ? ' hidden' : '';
     return (
-      `<div class="sheet s${index}" data-route="${escapeHtml(dashboard.route)}"${hidden}>` +
+      `<div class="sheet ${sheetLook}" data-route="${escapeHtml(dashboard.route)}"${hidden}>` +
       `<div class="bar"><p class="title">${escapeHtml(dashboard.title)}</p></div>${boxes.join('')}</div>`
     );
   };

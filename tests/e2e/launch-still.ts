@@ -14,8 +14,14 @@ export async function heldApp(browser: Browser) {
   return { context, page, release };
 }
 
-/** Taps the middle of the `index`th tile box of the still on show. */
+/**
+ * Taps the middle of the `index`th tile box of the still on show, once the page has painted it
+ * (a tap before the first frame is not taken).
+ */
 export async function tapStill(page: Page, index: number): Promise<void> {
+  await page.evaluate(
+    () => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))),
+  );
   const box = (await page
     .locator('#launch-screen .sheet:not([hidden]) .box')
     .nth(index)
