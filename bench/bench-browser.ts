@@ -73,13 +73,8 @@ export async function inTurns<T>(
   baselineUrl: string,
   run: (url: string) => Promise<T>,
 ): Promise<{ measured: T[]; baseline: T[] }> {
-  const measured: T[] = [];
-  const baseline: T[] = [];
-  for (let i = 0; i < loads; i++) {
-    measured.push(await run(url));
-    baseline.push(await run(baselineUrl));
-  }
-  return { measured, baseline };
+  const [measured, baseline] = await inRounds(loads, [() => run(url), () => run(baselineUrl)]);
+  return { measured: measured!, baseline: baseline! };
 }
 
 /** `loads` rounds of every one of `runs`, each round taking them in order; the results by run. */
