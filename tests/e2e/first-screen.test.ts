@@ -108,6 +108,37 @@ it('lets go of taps once the app has replaced the stills, while the launch scree
 const stillShown = (page: Page) =>
   page.$eval('#launch-screen .sheet:not([hidden]) .title', (title) => title.textContent);
 
+it('takes no tap before the page’s first frame, and one in the frame right after it', async () => {
+  const context = await phoneContext(browser);
+  await context.route('**/assets/run-app-*.js', () => undefined);
+  await context.addInitScript(() => {
+    // The page's frames come only when the test lets them.
+    const frames: FrameRequestCallback[] = [];
+    window.requestAnimationFrame = (frame) => frames.push(frame);
+    Object.assign(window, { frames });
+  });
+  const page = await openApp(context);
+  await page.locator('#launch-screen .box').first().waitFor();
+  const tapHomeButton = () =>
+    page.evaluate(() => {
+      const box = document.querySelector('#launch-screen [data-opens]')!.getBoundingClientRect();
+      const at = { clientX: box.x + box.width / 2, clientY: box.y + box.height / 2 };
+      dispatchEvent(new MouseEvent('click', at));
+      return history.length;
+    });
+  const entries = await page.evaluate(() => history.length);
+
+  expect(await tapHomeButton()).toBe(entries);
+  expect(await stillShown(page)).toBe(HOME);
+  await page.evaluate(() => {
+    const { frames } = window as unknown as { frames: FrameRequestCallback[] };
+    for (const frame of frames.splice(0)) frame(performance.now());
+  });
+  expect(await tapHomeButton()).toBe(entries + 1);
+  expect(await stillShown(page)).toBe(SECTIONS);
+  await context.close();
+});
+
 it('answers a first tap on a home button with its screen’s still; the app comes up there with home behind it', async () => {
   const { context, page, release } = await heldApp(browser);
   await page.locator('#launch-screen .box').first().waitFor();
