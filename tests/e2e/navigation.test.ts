@@ -1,5 +1,5 @@
 import { PNG } from 'pngjs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BUILT_IN_ROUTES } from '../../apps/tarrowin/description';
 import {
@@ -252,6 +252,17 @@ async function holdSlidesAt(page: Page, atMs: number): Promise<void> {
   }, atMs);
 }
 
+/**
+ * The left edge of `section` once it is held well inside the screen; before its slide starts, a
+ * pushed screen waits just off the right edge.
+ */
+async function heldEdge(section: Locator): Promise<number> {
+  const edge = async () => (await section.boundingBox())?.x ?? 0;
+  const inside = (x: number) => x > 20 && x < 392;
+  await expect.poll(async () => inside(await edge())).toBe(true);
+  return edge();
+}
+
 /** Counts the magenta pixels of the title-bar band left and right of `edge`, in CSS pixels. */
 async function magentaAround(page: Page, edge: number): Promise<{ left: number; right: number }> {
   const png = PNG.sync.read(
@@ -290,9 +301,7 @@ describe('screens in transition', () => {
     await holdSlidesAt(page, 150);
     await tap(page, 'About');
     const incoming = page.locator('section[data-pushed]:not([inert])');
-    await expect.poll(async () => (await incoming.boundingBox())?.x ?? 0).toBeGreaterThan(20);
-    const pushEdge = (await incoming.boundingBox())!.x;
-    expect(pushEdge).toBeLessThan(392);
+    const pushEdge = await heldEdge(incoming);
     await screenshot(page, 'mid-push');
     const pushed = await magentaAround(page, pushEdge);
     expect(pushed.left).toBeGreaterThan(0);
@@ -303,9 +312,7 @@ describe('screens in transition', () => {
 
     await holdSlidesAt(page, 125);
     await tap(page, 'Back');
-    const leaving = page.locator('section[data-leaving]');
-    await expect.poll(async () => (await leaving.boundingBox())?.x ?? 0).toBeGreaterThan(20);
-    const popEdge = (await leaving.boundingBox())!.x;
+    const popEdge = await heldEdge(page.locator('section[data-leaving]'));
     // The screen sliding away is gone for assistive technology, and a tap on it lands on nothing.
     expect(await page.getByRole('heading', { name: 'About' }).count()).toBe(0);
     const under = await page.evaluate(
