@@ -15,13 +15,11 @@ export async function heldApp(browser: Browser) {
 }
 
 /**
- * Taps the middle of the `index`th tile box of the still on show, once the page has painted it
+ * Taps the middle of the `index`th tile box of the still on show, once the page has had a frame
  * (a tap before the first frame is not taken).
  */
 export async function tapStill(page: Page, index: number): Promise<void> {
-  await page.evaluate(
-    () => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))),
-  );
+  await page.evaluate(() => new Promise((framed) => requestAnimationFrame(framed)));
   const box = (await page
     .locator('#launch-screen .sheet:not([hidden]) .box')
     .nth(index)
