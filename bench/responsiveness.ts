@@ -47,6 +47,7 @@ function watchNavigation(nextTile: string): void {
   const w = window as unknown as {
     navigatedAt?: number;
     longTasks: { start: number; duration: number }[];
+    benchNavigated?: () => void;
   };
   w.longTasks = [];
   new PerformanceObserver((list) => {
@@ -64,8 +65,14 @@ function watchNavigation(nextTile: string): void {
   // as the next frame starts. Not in a timer just after it, as elsewhere here: under a stream of
   // taps, input and frames come first and a timer waited for seconds, in the static page too.
   const check = () => {
-    if (drawn()) requestAnimationFrame(() => (w.navigatedAt = performance.now()));
-    else requestAnimationFrame(check);
+    if (!drawn()) {
+      requestAnimationFrame(check);
+      return;
+    }
+    requestAnimationFrame(() => {
+      w.navigatedAt = performance.now();
+      w.benchNavigated?.();
+    });
   };
   requestAnimationFrame(check);
 }
@@ -106,16 +113,23 @@ async function tapUntilNavigated(
   pointer: Pointer,
 ): Promise<TapRun> {
   const tap = tapper(await page.context().newCDPSession(page), pointer);
+  // The page tells when it has navigated. Asking it from here while it loads would put the test
+  // tool's own script into the page then, which held its first frame back by some 50 ms.
+  let navigated = () => {};
+  let late: NodeJS.Timeout | undefined;
+  const seen = new Promise<void>((resolve, reject) => {
+    navigated = resolve;
+    late = setTimeout(() => reject(new Error('no next screen within 30 s')), 30_000);
+  });
+  await page.exposeFunction('benchNavigated', () => navigated());
   const navigation = page.goto(url, { waitUntil: 'commit' });
   const taps = setInterval(tap, every);
   try {
     await navigation;
-    await page.waitForFunction(() => (window as { navigatedAt?: number }).navigatedAt, null, {
-      timeout: 30_000,
-      polling: 50,
-    });
+    await seen;
   } finally {
     clearInterval(taps);
+    clearTimeout(late);
   }
   const contentfulPaint = await firstContentfulPaint(page);
   const run = await page.evaluate(() => {
