@@ -41,7 +41,8 @@ interface TapRun {
 /**
  * Watches, from the page's first script on, for the second screen's tile to be drawn and seen (by
  * the app, the static page, or the still of that screen the app's page shows while its code
- * loads; a screen the app draws ahead is hidden), and keeps the page's long tasks.
+ * loads; a screen the app draws ahead is hidden), tells `benchNavigated` when it is, and keeps
+ * the page's long tasks.
  */
 function watchNavigation(nextTile: string): void {
   const w = window as unknown as {
