@@ -41,12 +41,11 @@ const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).di
  * layer may already lie over the still; the buttons of the still on show are measured once, at
  * its first tap, as measuring lays the page out and taps may come sixty times a second. A still
  * a tap shows asks for its pictures at once, ahead of everything else. Taps before the page's
- * first frame are not taken (nothing was there to aim at): a still switched before then kept the
- * first paint back for seconds while taps kept coming. The first frame's animation callback lets
- * taps in, so one in the very next frame is answered (waiting a frame more cost a quarter of the
- * first tap's time under a stream of touches); a still asked for by going back or forward before
- * then is drawn in that first frame. Back and forward show the still their entry names. It lets
- * go of taps and history once the app has replaced the stills.
+ * first frame are not taken: nothing was there to aim at. The first frame's animation callback
+ * lets taps in, so one in the very next frame is answered (waiting a frame more cost a quarter of
+ * the first tap's time under a stream of touches); a still asked for by going back or forward
+ * before then is drawn in that first frame. Back and forward show the still their entry names.
+ * It lets go of taps and history once the app has replaced the stills.
  */
 const TAP_KEEPER = `(function(){
 var s=document.getElementById('launch-screen'),home=s.getAttribute('data-home'),measured,boxes,painted,waiting;
