@@ -2,22 +2,18 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FakeBackKey, FakeBrowserHistory } from '../platform/back-button/fake';
 import { MemoryLogger } from '../platform/log/fake';
+import { FakeTime } from '../platform/time/fake';
 import { answerBackPress } from './back-press';
-import { HistoryMirror } from './history-mirror';
+import { HistoryMirror, KEPT_ENTRIES } from './history-mirror';
 import { SAMPLE_ROUTES } from '../../tests/support/sample-app';
 import { sampleNavigator } from '../../tests/support/test-navigator';
 
 const { home, sections, news, about } = SAMPLE_ROUTES;
 
 /** One page load over `history`: a fresh stack that follows it, and a device back key. */
-function load(
-  history: FakeBrowserHistory,
-  logger = new MemoryLogger(),
-  afterPaint = (write: () => void) => write(),
-  now?: () => number,
-) {
+function load(history: FakeBrowserHistory, logger = new MemoryLogger(), time = new FakeTime()) {
   const navigator = sampleNavigator(logger);
-  new HistoryMirror(history, navigator, logger, afterPaint, now).start();
+  new HistoryMirror(history, navigator, logger, time).start();
   history.settle();
   const backKey = new FakeBackKey();
   backKey.listen((reach) => answerBackPress(navigator, backKey, reach));
@@ -32,7 +28,7 @@ function load(
     };
     return thing;
   };
-  return { navigator, history, logger, backKey, open, routes: () => navigator.routes };
+  return { navigator, history, logger, time, backKey, open, routes: () => navigator.routes };
 }
 
 function opened(at: string | null = null) {
@@ -55,68 +51,52 @@ describe('HistoryMirror', () => {
     navigator.push(sections);
     navigator.push(sections);
     expect(history.entries.map((entry) => entry.route)).toEqual([home, sections, sections]);
-    expect(history.state).toEqual({ routes: [home, sections, sections], opened: 0 });
+    expect(history.state).toMatchObject({ routes: [home, sections, sections], opened: 0 });
   });
 
-  it('writes new entries of one tap together once its frame is drawn, and a step back at once', () => {
-    const frames: (() => void)[] = [];
-    const { navigator, history } = load(new FakeBrowserHistory(), new MemoryLogger(), (write) =>
-      frames.push(write),
-    );
-    navigator.push(sections);
-    navigator.push(news);
-    expect(history.entries.map((entry) => entry.route)).toEqual([home]);
-    expect(frames).toHaveLength(1);
-    frames.shift()!();
-    expect(history.entries.map((entry) => entry.route)).toEqual([home, sections, news]);
-    navigator.pop();
-    expect(frames).toHaveLength(0);
-    history.settle();
-    expect(history.state).toEqual({ routes: [home, sections], opened: 0 });
-  });
-
-  it.each([
-    ['a screen pushed', (s: ReturnType<typeof load>) => void s.navigator.push(news)],
-    ['something opened', (s: ReturnType<typeof load>) => s.open()],
-  ])('takes a back pressed before %s was written as a step back from it', (_, change) => {
-    const frames: (() => void)[] = [];
-    const s = load(new FakeBrowserHistory(), new MemoryLogger(), (write) => frames.push(write));
+  it('writes each change in the task that makes it, so the history is the stack at once', () => {
+    const s = opened();
+    const stateNow = () => ({
+      routes: s.routes(),
+      opened: s.navigator.openCount(s.navigator.top.id),
+    });
     s.navigator.push(sections);
-    frames.shift()!();
-    const thing = change(s);
+    expect(s.history.state).toMatchObject(stateNow());
+    s.navigator.push(news);
+    const drawer = s.open();
+    expect(s.history.state).toMatchObject(stateNow());
+    drawer.tap();
+    s.navigator.pop();
+    // The browser has not yet reported the steps back, and the entry on show already says so.
+    expect(s.history.state).toMatchObject(stateNow());
+    s.history.settle();
+    expect(s.history.state).toMatchObject({ routes: [home, sections], opened: 0 });
     s.history.userBack();
-    for (const frame of frames.splice(0)) frame();
-    expect(s.routes()).toEqual([home, sections]);
-    expect(s.navigator.openCount(s.navigator.top.id)).toBe(0);
-    if (thing) expect(thing.open).toBe(false);
-    expect(s.history.entries.map((entry) => entry.route)).toEqual([home, sections]);
-    expect(s.history.state).toEqual({ routes: [home, sections], opened: 0 });
+    expect(s.routes()).toEqual([home]);
   });
 
-  // A back pressed on sections as news came, reported only once news was written, lands two
-  // entries back; a user picking that entry from the browser's list later means it.
+  // A back asked for in the task of a tap is gone through from the entry before the tap's push,
+  // two entries down from the pushed screen; a user picking that entry later means it.
   it.each([
-    ['moments after news came, as one step back from it', 100, [home, sections]],
-    ['long after news came, as the entry it lands on', 600, [home]],
+    ['in the moment of the push, as one step back from it', 100, [home, sections]],
+    ['long after the push, as the entry it lands on', 600, [home]],
   ])('takes a back reported two entries down %s', (_, after, routes) => {
-    let now = 0;
-    const frames: (() => void)[] = [];
-    const { navigator, history } = load(
-      new FakeBrowserHistory(),
-      new MemoryLogger(),
-      (write) => frames.push(write),
-      () => now,
-    );
-    navigator.push(sections);
-    frames.shift()!();
-    now = 1_000;
-    navigator.push(news);
-    frames.shift()!();
-    now += after;
-    history.userGoesBack(2);
-    for (const frame of frames.splice(0)) frame();
-    expect(navigator.routes).toEqual(routes);
-    expect(history.entries.slice(0, history.index + 1).map((entry) => entry.route)).toEqual(routes);
+    const s = opened();
+    s.navigator.push(sections);
+    s.time.advance(1_000);
+    s.navigator.push(news);
+    s.time.advance(after);
+    s.history.userGoesBack(2);
+    expect(s.routes()).toEqual(routes);
+    expect(s.history.state).toMatchObject({ routes });
+  });
+
+  it('takes a back pressed right after a push as a step back from the pushed screen', () => {
+    const s = opened();
+    s.navigator.push(sections);
+    s.history.userBack();
+    expect(s.routes()).toEqual([home]);
+    expect(s.history.left).toBe(false);
   });
 
   it('pops a screen when the user goes back in the browser, and opens it again going forward', () => {
@@ -130,12 +110,12 @@ describe('HistoryMirror', () => {
     expect(navigator.stack.value).toHaveLength(history.depth);
   });
 
-  it('holds a push back until the history has caught up with a pop', () => {
+  it('writes a push that comes before a pop is reported over the entry on show, then as its own', () => {
     const { navigator, history, routes } = opened();
     navigator.push(sections);
     navigator.pop();
     navigator.push(about);
-    expect(history.route).toBe(sections);
+    expect(history.state).toMatchObject({ routes: [home, about] });
     history.settle();
     expect(routes()).toEqual([home, about]);
     expect(history.entries.map((entry) => entry.route)).toEqual([home, about]);
@@ -161,12 +141,10 @@ describe('HistoryMirror', () => {
   });
 
   it('closes an ad over a screen the user leaves by picking an entry further back', () => {
-    let now = 0;
-    const s = load(new FakeBrowserHistory(), new MemoryLogger(), undefined, () => now);
+    const s = opened();
     s.navigator.push(sections);
     s.navigator.push(news);
     const ad = s.open();
-    now = 5_000;
     s.history.userGoesBack(3);
     expect([ad.open, s.routes(), s.navigator.openCount(s.navigator.top.id)]).toEqual([
       false,
@@ -247,46 +225,157 @@ describe('HistoryMirror', () => {
     history.userTypes('/nowhere');
     expect(routes()).toEqual([home, news, home]);
     expect(logger.lines).toEqual([`No screen for address "/nowhere"; opened ${home}`]);
-    expect(history.state).toEqual({ routes: [home, news, home], opened: 0 });
+    expect(history.state).toMatchObject({ routes: [home, news, home], opened: 0 });
     expect(pressesToLeave(history)).toBe(3);
   });
 
-  it('after any walk, the back presses to leave equal the screens and open things', () => {
-    const step = fc.oneof(
-      fc.constantFrom(home, sections, news, about, '/nowhere').map((route) => ({ push: route })),
-      fc.constantFrom('pop', 'back', 'forward', 'key', 'open', 'tap', 'reload', 'drawer move'),
-      fc.constantFrom(news, '/nowhere', '/%').map((route) => ({ type: route })),
-    );
-    fc.assert(
-      fc.property(fc.array(step, { maxLength: 200 }), (walk) => {
-        let s = opened();
-        const things: ReturnType<typeof s.open>[] = [];
-        for (const move of walk) {
-          if (typeof move === 'object' && 'push' in move) s.navigator.push(move.push);
-          else if (typeof move === 'object') s.history.userTypes(move.type);
-          else if (move === 'pop') s.navigator.pop();
-          else if (move === 'back') s.history.userBack();
-          else if (move === 'forward') s.history.userForward();
-          else if (move === 'key') s.backKey.press('within-app');
-          else if (move === 'open') things.push(s.open());
-          else if (move === 'tap') things.pop()?.tap();
-          else if (move === 'reload') {
-            s.history.reload();
-            s = load(s.history);
-            things.length = 0;
-          } else {
-            const drawer = s.open();
-            drawer.tap();
-            s.navigator.push(sections);
+  it.each([
+    ['any walk', 1, 200],
+    ['a walk that goes deep', 12, 400],
+  ])(
+    'after %s, the history shows the stack and each back press moves one place',
+    (_, pushes, length) => {
+      const step = fc.oneof(
+        {
+          arbitrary: fc
+            .constantFrom(home, sections, news, about, '/nowhere')
+            .map((route) => ({ push: route })),
+          weight: pushes,
+        },
+        fc.constantFrom('pop', 'back', 'forward', 'key', 'open', 'tap', 'reload', 'drawer move'),
+        fc.constantFrom(news, '/nowhere', '/%').map((route) => ({ type: route })),
+      );
+      fc.assert(
+        fc.property(fc.array(step, { maxLength: length }), (walk) => {
+          let s = opened();
+          const things: ReturnType<typeof s.open>[] = [];
+          const shown = () => ({
+            routes: s.history.state?.routes,
+            opened: s.history.state?.opened,
+          });
+          for (const move of walk) {
+            if (typeof move === 'object' && 'push' in move) s.navigator.push(move.push);
+            else if (typeof move === 'object') s.history.userTypes(move.type);
+            else if (move === 'pop') s.navigator.pop();
+            else if (move === 'back') s.history.userBack();
+            else if (move === 'forward') s.history.userForward();
+            else if (move === 'key') s.backKey.press('within-app');
+            else if (move === 'open') things.push(s.open());
+            else if (move === 'tap') things.pop()?.tap();
+            else if (move === 'reload') {
+              s.history.reload();
+              s = load(s.history);
+              things.length = 0;
+            } else {
+              const drawer = s.open();
+              drawer.tap();
+              s.navigator.push(sections);
+            }
+            if (s.history.left) return;
+            expect(shown()).toEqual(s.navigator.places().at(-1)!.state);
+            s.history.settle();
+            if (s.history.left) return;
+            expect(shown()).toEqual(s.navigator.places().at(-1)!.state);
           }
-          s.history.settle();
-          if (s.history.left) return;
+          // One press for each screen and for each thing still open on one, then out of the app
+          // (or onto the oldest entry the browser kept).
+          const places = s.navigator.places().length;
+          let presses = 0;
+          while (s.navigator.places().length > 1 && presses < 1000) {
+            s.history.userBack();
+            presses++;
+          }
+          expect(presses).toBe(places - 1);
+          s.history.userBack();
+          s.time.advance(1_000);
+          expect(s.history.left || s.history.index === 0).toBe(true);
+        }),
+        { numRuns: pushes > 1 ? 100 : 300 },
+      );
+    },
+  );
+
+  describe('deep sessions', () => {
+    /** Pushes `depth` screens, taking turns between two routes, as a loop of buttons would. */
+    function deep(depth: number) {
+      const s = opened();
+      for (let i = 0; i < depth; i++) s.navigator.push(i % 2 ? news : sections);
+      s.history.settle();
+      return s;
+    }
+
+    /** Presses the browser's back until home alone shows; answers how many presses that took. */
+    function backsToHome(s: ReturnType<typeof opened>): number {
+      let presses = 0;
+      while (s.routes().length > 1 && presses < 1000) {
+        s.history.userBack();
+        presses++;
+      }
+      return presses;
+    }
+
+    /** A back at home leaves the app, or stays on the oldest entry the browser kept. */
+    function expectLeavesFromHome(s: ReturnType<typeof opened>): void {
+      s.history.userBack();
+      s.time.advance(1_000);
+      expect(s.routes()).toEqual([home]);
+      expect(s.history.left || s.history.index === 0).toBe(true);
+    }
+
+    it.each([45, 120, 401])(
+      'walks %i screens back one browser back at a time, then leaves, and a reload at home shows home',
+      (depth) => {
+        const s = deep(depth);
+        expect(s.history.entries.length).toBeLessThanOrEqual(KEPT_ENTRIES + 10);
+        for (let left = depth; left > 0; left--) {
+          s.history.userBack();
+          expect(s.routes()).toHaveLength(left);
+          expect(s.history.state).toMatchObject({ routes: s.routes() });
         }
-        // One press for each screen and for each thing still open on one.
-        const places = s.navigator.places().length;
-        expect(pressesToLeave(s.history)).toBe(places);
-      }),
-      { numRuns: 300 },
+        s.history.reload();
+        const again = load(s.history, s.logger, s.time);
+        expect(again.routes()).toEqual([home]);
+        expectLeavesFromHome(again);
+      },
     );
+
+    it('reloaded deep down, rebuilds the stack and still walks it back one screen at a time', () => {
+      const first = deep(100);
+      for (let i = 0; i < 30; i++) first.history.userBack();
+      first.history.reload();
+      const again = load(first.history);
+      expect(again.routes()).toHaveLength(71);
+      expect(backsToHome(again)).toBe(70);
+      expectLeavesFromHome(again);
+    });
+
+    it('keeps writing after its own steps back, the back key popping a deep stack to home', () => {
+      const s = deep(100);
+      for (let i = 0; i < 100; i++) {
+        s.backKey.press('within-app');
+        s.history.settle();
+      }
+      expect(s.routes()).toEqual([home]);
+      expect(s.history.state).toMatchObject({ routes: [home] });
+      s.navigator.push(sections);
+      expect(s.history.state).toMatchObject({ routes: [home, sections] });
+      expect(backsToHome(s)).toBe(1);
+      expectLeavesFromHome(s);
+    });
+
+    it('carries on from the entry on show when a step back it asked for never comes', () => {
+      const s = deep(3);
+      s.history.losesBacks = true;
+      s.navigator.pop();
+      s.time.advance(1_000);
+      s.history.losesBacks = false;
+      s.navigator.push(about);
+      expect(s.history.state).toMatchObject({ routes: [home, sections, news, about] });
+      s.history.userBack();
+      expect(s.routes()).toEqual([home, sections, news]);
+      expect(s.logger.lines).toContain(
+        'The history did not go back; carrying on from the entry on show',
+      );
+    });
   });
 });

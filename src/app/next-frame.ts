@@ -10,18 +10,6 @@ export function afterNextFrame(callback: () => void): () => void {
   };
 }
 
-/** Runs `work` just after the next frame is drawn, or soon in a page that draws none (hidden). */
-export function afterNextPaint(work: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    work();
-  };
-  afterNextFrame(once);
-  setTimeout(once, 100);
-}
-
 /** Runs `work` when the page has nothing else to do (soon, where the browser cannot tell). */
 export function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {

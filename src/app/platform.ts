@@ -18,7 +18,7 @@ import type { ObtainPreferences } from '../platform/preferences';
 import { obtainPreferences } from '../platform/preferences/capacitor';
 import type { Random } from '../platform/random';
 import { platformRandom } from '../platform/random/web';
-import type { Clock, Timers } from '../platform/time';
+import type { Clock } from '../platform/time';
 import { browserTimers, systemClock } from '../platform/time/web';
 import { webUrlLauncher } from '../platform/url-launcher/web';
 import { registerServiceWorker } from './service-worker';
@@ -29,7 +29,6 @@ import type { ShellPlatform } from './shell-platform';
 export interface Platform extends ShellPlatform {
   readonly httpClientFactory: HttpClientFactory;
   readonly clock: Clock;
-  readonly timers: Timers;
   readonly random: Random;
   readonly lifecycle: AppLifecycle;
   readonly deviceInfo: DeviceInfo;

@@ -6,7 +6,6 @@ import { answerBackPress } from './back-press';
 import { DrawingFailed } from './drawing-failed';
 import { HistoryMirror } from './history-mirror';
 import { followLastInput } from './last-input';
-import { afterNextPaint } from './next-frame';
 import type { NavigationObserver } from '../diagnostics';
 import { Navigator } from './navigator';
 import { NoticeDialog, type Notice } from './notice-dialog';
@@ -46,7 +45,7 @@ function startShell({ app, platform, observers }: RootScreenProps): Shell {
     observers,
     logger: platform.logger,
   });
-  const mirror = new HistoryMirror(platform.history, navigator, platform.logger, afterNextPaint);
+  const mirror = new HistoryMirror(platform.history, navigator, platform.logger, platform.timers);
   return { navigator, stopHistory: mirror.start() };
 }
 

@@ -1,5 +1,6 @@
 import type { BackKey, BrowserHistory } from '../platform/back-button';
 import type { Logger } from '../platform/log';
+import type { Timers } from '../platform/time';
 import type { UrlLauncher } from '../platform/url-launcher';
 import type { CoveringAds } from './covering-ads';
 
@@ -9,6 +10,7 @@ export interface ShellPlatform {
   readonly backKey: BackKey;
   readonly history: BrowserHistory;
   readonly logger: Logger;
+  readonly timers: Timers;
   /** Full-screen ads drawn in the page, which back closes first; absent where ads are native screens. */
   readonly coveringAds?: CoveringAds;
 }

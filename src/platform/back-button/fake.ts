@@ -24,16 +24,22 @@ interface Entry {
   readonly route: string | null;
 }
 
+/** How many entries of a tab a browser keeps; it drops the oldest past that. */
+export const BROWSER_KEPT_ENTRIES = 50;
+
 /**
  * A browser history in memory. As in a browser, `back()` moves only later: the test calls
  * `settle()` to deliver the moves the app asked for, and `userBack()` / `userForward()` /
  * `userTypes()` / `reload()` for what the user does. Going back from the first entry leaves
- * the app, which `left` then tells.
+ * the app, which `left` then tells; it keeps only the latest `BROWSER_KEPT_ENTRIES`, and going
+ * back past the oldest it kept does nothing.
  */
 export class FakeBrowserHistory implements BrowserHistory {
   entries: Entry[];
   index = 0;
   left = false;
+  /** How many of the oldest entries were dropped. */
+  dropped = 0;
   #pendingBacks: number[] = [];
   #listeners = new Set<(state: ScreenHistoryState | null) => void>();
 
@@ -58,17 +64,25 @@ export class FakeBrowserHistory implements BrowserHistory {
     return this.state;
   }
 
+  entryCount(): number {
+    return this.entries.length;
+  }
+
   push(state: ScreenHistoryState): void {
     this.entries = [...this.entries.slice(0, this.index + 1), this.#entry(state)];
     this.index++;
+    this.#keepLatest();
   }
 
   replace(state: ScreenHistoryState): void {
     this.entries[this.index] = this.#entry(state);
   }
 
+  /** Set, the browser drops the app's steps back, as when one would pass its oldest entry. */
+  losesBacks = false;
+
   back(steps: number): void {
-    this.#pendingBacks.push(steps);
+    if (!this.losesBacks) this.#pendingBacks.push(steps);
   }
 
   onMove(listener: (state: ScreenHistoryState | null) => void): () => void {
@@ -103,6 +117,7 @@ export class FakeBrowserHistory implements BrowserHistory {
   userTypes(route: string): void {
     this.entries = [...this.entries.slice(0, this.index + 1), { state: null, route }];
     this.index++;
+    this.#keepLatest();
     this.#emit();
     this.settle();
   }
@@ -119,16 +134,21 @@ export class FakeBrowserHistory implements BrowserHistory {
   }
 
   #entry(state: ScreenHistoryState): Entry {
-    return {
-      state: { routes: [...state.routes], opened: state.opened },
-      route: state.routes.at(-1)!,
-    };
+    return { state: { ...state, routes: [...state.routes] }, route: state.routes.at(-1)! };
+  }
+
+  #keepLatest(): void {
+    const excess = this.entries.length - BROWSER_KEPT_ENTRIES;
+    if (excess <= 0) return;
+    this.entries = this.entries.slice(excess);
+    this.index -= excess;
+    this.dropped += excess;
   }
 
   #go(step: number): void {
     const next = this.index + step;
     if (next < 0) {
-      this.left = true;
+      if (this.dropped === 0) this.left = true;
       return;
     }
     if (next >= this.entries.length) return;

@@ -21,6 +21,10 @@ export interface BackKey {
 export interface ScreenHistoryState {
   readonly routes: readonly string[];
   readonly opened: number;
+  /** Where the entry lies in the history, counted in the app's own entries. */
+  readonly at?: number;
+  /** Where the lowest entry lies that the app wrote with this one's stack below it. */
+  readonly base?: number;
 }
 
 /** The browser's history as the screen stack uses it: one entry per screen and per open thing. */
@@ -32,6 +36,8 @@ export interface BrowserHistory {
   addressRoute(): string | null;
   /** What the app wrote into the current entry, or null when the app did not write it. */
   currentState(): ScreenHistoryState | null;
+  /** How many entries the browser holds for the tab, the app's and those of pages before it. */
+  entryCount(): number;
   /** Adds an entry and shows its top route in the address. */
   push(state: ScreenHistoryState): void;
   /** Rewrites the current entry. */
