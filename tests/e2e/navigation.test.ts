@@ -19,6 +19,7 @@ import {
   type Build,
 } from './browser';
 import { adsStarted, HOME, HOME_BUTTON, openSections, SECTIONS, titleOf } from './built-in-app';
+import { heldApp, tapStill } from './launch-still';
 
 const { home, sections, news, consultation, about } = BUILT_IN_ROUTES;
 const NEWS = titleOf(news);
@@ -155,6 +156,95 @@ describe('the history is the stack', () => {
     await page.goBack();
     await onScreen(page, HOME);
     expect(await pressesToLeave(page)).toBe(1);
+    await context.close();
+  });
+
+  // Each way of pushing, then the browser's back at once, with no wait between, over a few loads
+  // each: the back returns to the screen below and never leaves the app.
+  const PUSHES: Record<string, { build: Build; push(page: Page): Promise<void> }> = {
+    'a tile': { build: 'production', push: (page) => tap(page, HOME_BUTTON) },
+    'a drawer row': {
+      build: 'production',
+      push: async (page) => {
+        await tap(page, 'Open navigation menu');
+        await drawer(page).getByRole('button', { name: SECTIONS, exact: true }).tap();
+      },
+    },
+    About: { build: 'production', push: (page) => tap(page, 'About') },
+    'a search result': {
+      build: 'e2e',
+      push: async (page) => {
+        await tap(page, 'Search');
+        await topScreen(page).getByRole('textbox', { name: 'Search' }).fill('noticias');
+        await topScreen(page).getByRole('listitem').getByRole('button').first().tap();
+      },
+    },
+  };
+  it.each(Object.keys(PUSHES))('returns home on a back right after %s pushed', async (way) => {
+    const { build, push } = PUSHES[way]!;
+    for (let load = 0; load < 4; load++) {
+      const context = await phoneContext(browser, build, { reducedMotion: 'reduce' });
+      const page = await openApp(context, build === 'e2e' ? '/?description=showcase' : '/');
+      await onScreen(page, HOME);
+      await push(page);
+      await page.goBack();
+      await settled(page);
+      expect(page.url()).toMatch(/^http/);
+      expect(await stackRoutes(page)).toEqual([home]);
+      expect(await drawer(page).count()).toBe(0);
+      await context.close();
+    }
+  });
+
+  it('returns home on a back right after a still the launch screen kept opens its screen', async () => {
+    for (let load = 0; load < 4; load++) {
+      const { context, page, release } = await heldApp(browser);
+      await tapStill(page, 0);
+      release();
+      await page.waitForSelector('#launch-screen[data-replaced], body:not(:has(#launch-screen))');
+      await page.goBack();
+      await settled(page);
+      expect(page.url()).toMatch(/^http/);
+      expect(await stackRoutes(page)).toEqual([home]);
+      await context.close();
+    }
+  });
+
+  it('returns home on a back right after a deep link opens', async () => {
+    for (let load = 0; load < 4; load++) {
+      const context = await phoneContext(browser);
+      const page = await openApp(context, `/#${encodeURI(news)}`);
+      await page.waitForSelector(`section[data-route="${news}"]`);
+      await page.goBack();
+      await settled(page);
+      expect(page.url()).toMatch(/^http/);
+      expect(await stackRoutes(page)).toEqual([home]);
+      await context.close();
+    }
+  });
+
+  it('walks 120 screens back one browser back at a time, and a reload at home shows home alone', async () => {
+    const context = await phoneContext(browser, 'production', { reducedMotion: 'reduce' });
+    const page = await openApp(context);
+    await onScreen(page, HOME);
+    const rows = [SECTIONS, NEWS];
+    for (let depth = 1; depth <= 120; depth++) {
+      await tap(page, 'Open navigation menu');
+      await drawer(page)
+        .getByRole('button', { name: rows[depth % 2]!, exact: true })
+        .tap();
+      await expect.poll(async () => (await stackRoutes(page)).length).toBe(depth + 1);
+    }
+    await settled(page);
+    for (let depth = 120; depth >= 1; depth--) {
+      await page.goBack();
+      await expect.poll(async () => (await stackRoutes(page)).length).toBe(depth);
+      expect(page.url()).toMatch(/^http/);
+    }
+    await settled(page);
+    await page.reload();
+    await onScreen(page, HOME);
+    expect(await stackRoutes(page)).toEqual([home]);
     await context.close();
   });
 
