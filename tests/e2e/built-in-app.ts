@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { BUILT_IN_ROUTES, buildBuiltInDescription } from '../../apps/tarrowin/description';
+import { HOUSE_AD_READY_ATTRIBUTE } from '../../src/platform/ads/web';
 import {
   answerHost,
   onScreen,
@@ -30,15 +31,19 @@ export const SUBJECTS = [
 ].map(titleOf);
 
 /**
- * Waits on home until the ads have started: home takes taps before they do, and once the first
- * ping has gone out the bootstrap has asked for the house interstitial, which takes its 300 ms to
- * load. For `openSections`' `onHome`, when a test wants an ad to be ready.
+ * Waits on home until the ads have started and the house interstitial has loaded: home takes taps
+ * before they do. For `openSections`' `onHome`, when a test wants an ad to be ready.
  */
 export async function adsStarted(home: Page, asked: readonly AnsweredRequest[]): Promise<void> {
   await expect
     .poll(() => asked.some((request) => new URL(request.url).pathname === '/v3/ping/'))
     .toBe(true);
-  await home.waitForTimeout(600);
+  await houseAdReady(home);
+}
+
+/** Waits until a loaded house ad waits to be shown. */
+export async function houseAdReady(page: Page): Promise<void> {
+  await page.waitForSelector(`html[${HOUSE_AD_READY_ATTRIBUTE}]`, { state: 'attached' });
 }
 
 /**

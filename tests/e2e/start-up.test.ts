@@ -18,7 +18,7 @@ import {
   type Build,
   TOP_SCREEN,
 } from './browser';
-import { HOME, SECTIONS, HOME_BUTTON, SUBJECTS } from './built-in-app';
+import { HOME, SECTIONS, HOME_BUTTON, houseAdReady, SUBJECTS } from './built-in-app';
 
 const production = readAppSettings(process.env);
 const testBuild = readAppSettings({ ...loadEnv('e2e', process.cwd(), 'VITE_'), ...process.env });
@@ -84,6 +84,8 @@ async function openWalked(build: Build, query = '') {
   const page = await openApp(context, `/${query}`);
   // A website the walk opens comes up in a tab of its own; closing it keeps the app in front.
   context.on('page', (opened) => void opened.close());
+  // With ads on, the walk meets the interstitial only once one has loaded.
+  if (build === 'e2e') await houseAdReady(page);
   await walk(page);
   return { context, page, emitted, crashReports };
 }

@@ -58,10 +58,15 @@ color:#fff;font:500 16px/1 Roboto,system-ui,sans-serif;cursor:pointer}
 @keyframes house-ad-rise{from{transform:translateY(16px) scale(.96)}}
 `;
 
+/** Set on the page's root element while a loaded house ad waits to be shown. */
+export const HOUSE_AD_READY_ATTRIBUTE = 'data-house-ad-ready';
+
 /**
  * The browser's stand-in for the ads network: a full-screen house interstitial with the same
  * callbacks, so ad scheduling can be seen and driven in a browser. The dialog is named "Ad"
  * and closed by its "Close ad" button or Escape; `closeAd` lets the app's back key close it.
+ * While an ad is loaded and not yet shown, the page's root element carries
+ * `HOUSE_AD_READY_ATTRIBUTE`, so whoever drives the page can tell that the next show will come.
  */
 export class HouseAdsSdk implements AdsSdk {
   readonly #options: HouseAdsOptions;
@@ -90,6 +95,7 @@ export class HouseAdsSdk implements AdsSdk {
       }
       const ad = createAdHandle();
       this.#entries.set(ad, { fullScreen: undefined, stage: 'ready' });
+      this.#markReady();
       callbacks.loaded(ad);
     });
   }
@@ -113,10 +119,12 @@ export class HouseAdsSdk implements AdsSdk {
           : undefined;
     if (reason) {
       entry.stage = 'ended';
+      this.#markReady();
       entry.fullScreen?.failedToShow(ad, new Error(reason));
       return;
     }
     entry.stage = 'showing';
+    this.#markReady();
     this.#attach(ad);
     entry.fullScreen?.impression(ad);
   }
@@ -124,6 +132,13 @@ export class HouseAdsSdk implements AdsSdk {
   dispose(ad: AdHandle): void {
     if (this.#open?.ad === ad) this.#detach();
     this.#entries.delete(ad);
+    this.#markReady();
+  }
+
+  #markReady(): void {
+    const root = (this.#options.document ?? document).documentElement;
+    const ready = [...this.#entries.values()].some((entry) => entry.stage === 'ready');
+    root.toggleAttribute(HOUSE_AD_READY_ATTRIBUTE, ready);
   }
 
   /** Whether a house ad covers the app. */
