@@ -136,9 +136,9 @@ export class HouseAdsSdk implements AdsSdk {
   }
 
   #markReady(): void {
-    const root = (this.#options.document ?? document).documentElement;
+    const doc = this.#options.document ?? globalThis.document;
     const ready = [...this.#entries.values()].some((entry) => entry.stage === 'ready');
-    root.toggleAttribute(HOUSE_AD_READY_ATTRIBUTE, ready);
+    doc?.documentElement.toggleAttribute(HOUSE_AD_READY_ATTRIBUTE, ready);
   }
 
   /** Whether a house ad covers the app. */
