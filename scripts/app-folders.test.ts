@@ -61,6 +61,9 @@ describe('the example app', () => {
     expect(webManifest(description)).toEqual({
       name: 'Harborline',
       short_name: 'Harborline',
+      description: 'Harborline by Bayside Transit Co-op',
+      lang: 'en-US',
+      dir: 'ltr',
       theme_color: '#1b3a5c',
       background_color: '#fdfbf7',
     });
