@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
@@ -184,6 +184,16 @@ describe.each(APPS)('the $name app', (app) => {
     );
   });
 
+  it('carries the texts of its own language alone', () => {
+    const code = readdirSync(join(outDir(app), 'assets'))
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(join(outDir(app), 'assets', file), 'utf8'))
+      .join('\n');
+    expect(code).toContain(app.texts.openNavigationMenu);
+    const others = [en, fr, ar].filter((table) => table.back !== app.texts.back);
+    for (const table of others) expect(code).not.toContain(table.openNavigationMenu);
+  });
+
   it('names its controls in its language, and axe finds nothing serious on home, drawer or About', async () => {
     const { texts } = app;
     const home = topScreen(page);
@@ -252,10 +262,18 @@ describe('the Arabic app, right to left', () => {
     expect(Math.abs(align)).toBeLessThan(20);
   });
 
-  it('lays the first tile in the right column and starts the search strip at the right', async () => {
+  it('sets tile captions from the right and starts the search strip at the right', async () => {
     const home = topScreen(page);
-    const tile = (await home.locator('[data-tile-box]').first().boundingBox())!;
-    expect(tile.x + tile.width).toBe(PHONE.width);
+    const tile = home.locator('[data-tile-box]').first();
+    // Every tile spans the grid's width; its caption's text starts at the tile's right edge.
+    const gap = await tile.evaluate((box) => {
+      const caption = box.querySelector('button > span > span')!;
+      const text = document.createRange();
+      text.selectNodeContents(caption);
+      return box.getBoundingClientRect().right - text.getBoundingClientRect().right;
+    });
+    expect(gap).toBeGreaterThan(0);
+    expect(gap).toBeLessThan(30);
     await button(home, texts.search).tap();
     const close = button(home, texts.closeSearch);
     await close.waitFor();

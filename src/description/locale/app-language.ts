@@ -8,8 +8,8 @@ export const FALLBACK_TABLE = 'en';
 export type TextDirection = 'ltr' | 'rtl';
 
 /**
- * Scripts written right to left, for engines whose `Intl.Locale` does not tell a locale's
- * direction.
+ * Scripts written right to left. Engines whose `Intl.Locale` tells a locale's direction still
+ * miss some (Kurdish and Azerbaijani in Arabic script, Dhivehi in Thaana), and some tell none.
  */
 const RIGHT_TO_LEFT_SCRIPTS = new Set([
   'Adlm',
@@ -50,13 +50,16 @@ export function canonicalLocale(locale: string): string {
   return Intl.getCanonicalLocales(locale)[0]!;
 }
 
-/** The direction the language of `locale` is written in. */
+/**
+ * The direction the language of `locale` is written in: right to left in a script of the list
+ * (the locale's own or its likeliest), or where the engine's `Intl.Locale` says so.
+ */
 export function localeDirection(locale: string): TextDirection {
   const known = new Intl.Locale(locale) as LocaleWithTextInfo;
-  const direction = known.getTextInfo?.().direction ?? known.textInfo?.direction;
-  if (direction === 'rtl' || direction === 'ltr') return direction;
   const script = known.maximize().script;
-  return script !== undefined && RIGHT_TO_LEFT_SCRIPTS.has(script) ? 'rtl' : 'ltr';
+  if (script !== undefined && RIGHT_TO_LEFT_SCRIPTS.has(script)) return 'rtl';
+  const told = known.getTextInfo?.().direction ?? known.textInfo?.direction;
+  return told === 'rtl' ? 'rtl' : 'ltr';
 }
 
 /**
