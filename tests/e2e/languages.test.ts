@@ -284,6 +284,28 @@ describe('the Arabic app, right to left', () => {
     await expect.poll(() => close.count()).toBe(0);
   });
 
+  it('slides a pushed screen in from the left edge', async () => {
+    const firstMove = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const look = () => {
+            const pushed = document.querySelector('section[data-pushed]');
+            const x = pushed?.getBoundingClientRect().x ?? 0;
+            if (x !== 0) resolve(x);
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
+    await topScreen(page)
+      .getByRole('button', { name: titleOf(ARABIC, 1) })
+      .tap();
+    expect(await firstMove).toBeLessThan(0);
+    await onScreen(page, titleOf(ARABIC, 1));
+    await page.goBack();
+    await onScreen(page, titleOf(ARABIC, 0));
+  });
+
   it('opens the drawer from the right edge by its button, a swipe from that edge and the keyboard', async () => {
     await button(topScreen(page), texts.openNavigationMenu).tap();
     await drawerAgainst(page, ARABIC, 'right');
