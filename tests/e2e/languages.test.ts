@@ -86,6 +86,13 @@ async function openHome(app: LanguageApp): Promise<{ context: BrowserContext; pa
   const context = await phoneContext(browser, { baseUrl: served.get(app)!.address });
   const page = await openApp(context);
   await onScreen(page, titleOf(app, 0));
+  // A notice the app shows on its first start is closed by its button, named in the app's language.
+  const notice = app.json.launchNotice;
+  if (notice) {
+    const dialog = page.getByRole('dialog', { name: notice.title });
+    await dialog.getByRole('button', { name: app.texts.ok, exact: true }).tap();
+    await dialog.waitFor({ state: 'detached' });
+  }
   return { context, page };
 }
 
