@@ -148,7 +148,6 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
         injectRegister: false,
         manifest: {
           ...page.manifest,
-          lang: 'en-US',
           start_url: '/',
           scope: '/',
           display: 'standalone',

@@ -1,11 +1,11 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { loadAppJson } from '../src/description/app-json/check-app-json';
 import { DEFAULT_APP_SETTINGS } from '../src/description/settings';
 import { launchScreen } from './launch-screen';
-import { titleOfFolder, starterAppJson } from './new-app';
+import { createStarterApp, titleOfFolder, starterAppJson } from './new-app';
 import {
   defaultAppFolder,
   describeSelectedApp,
@@ -61,6 +61,9 @@ describe('the example app', () => {
     expect(webManifest(description)).toEqual({
       name: 'Harborline',
       short_name: 'Harborline',
+      description: 'Harborline by Bayside Transit Co-op',
+      lang: 'en-US',
+      dir: 'ltr',
       theme_color: '#1b3a5c',
       background_color: '#fdfbf7',
     });
@@ -84,5 +87,30 @@ describe('a new app', () => {
     expect(home.kind === 'dashboard' && home.resolvedTiles(app).map((t) => t.title)).toEqual([
       'More',
     ]);
+    expect(app.locale).toBe('en');
+  });
+
+  it.each([
+    ['ar', 'حول التطبيق'],
+    ['zh-TW', '關於'],
+  ])('starts in the language %s, its About in that language (%s)', (locale, about) => {
+    const app = loadAppJson(
+      starterAppJson('Souk', '../app.schema.json', 1_700_000_000, 'ab'.repeat(20), locale),
+      DEFAULT_APP_SETTINGS,
+    );
+    expect(app.locale).toBe(locale);
+    const aboutScreen = app.activityByRoute('/about')!.description;
+    expect([aboutScreen.title, app.activities[0]!.description.titleBarMenu[0]!.label]).toEqual([
+      about,
+      about,
+    ]);
+  });
+
+  it('refuses an ill-formed language tag before it writes anything', async () => {
+    const folder = join(mkdtempSync(join(tmpdir(), 'new-app-')), 'shop');
+    await expect(createStarterApp(folder, 'fr_FR')).rejects.toThrow(
+      '--locale "fr_FR" is not a BCP 47 language tag',
+    );
+    expect(existsSync(folder)).toBe(false);
   });
 });

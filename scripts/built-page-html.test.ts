@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppJson } from '../src/description/app-json/app-json-types';
 import { starterAppFolder, starterJson, writeAppJson } from '../tests/support/starter-app-folder';
 import { builtPageInputs } from './built-page-inputs';
+import { bundledTextsSource } from './bundled-texts-module';
 import { selectedApp } from './selected-app';
 
 /** Texts a builder's users may type that mean something to a replacement, markup or a reader. */
@@ -36,6 +37,7 @@ const FIELDS: Readonly<Record<string, (json: Json, text: string) => void>> = {
     (descriptionOf(json, 0)['titleBarMenu'] as { label: string }[])[0]!.label = text;
   },
   'developer name': (json, text) => (descriptionOf(json, 2)['developerName'] = text),
+  summary: (json, text) => (json.summary = text),
   'launch notice': (json, text) => (json.launchNotice = { title: text, text }),
   'drawer header': (json, text) => {
     json.drawer.headerTitle = text;
@@ -51,7 +53,7 @@ function builtPage(folder: string, json: Json): { html: string; policy: string }
   writeAppJson(folder, json);
   const inputs = builtPageInputs(selectedApp({ APP: folder }), {});
   const html = inputs
-    .withLaunchScreen(INDEX_HTML)
+    .inLanguage(inputs.withLaunchScreen(INDEX_HTML))
     .replace('</head>', () => `<title>${inputs.titleHtml}</title></head>`);
   return { html, policy: inputs.policy };
 }
@@ -93,4 +95,36 @@ describe('text of an app folder in the built page', () => {
       }
     },
   );
+});
+
+describe('the language of the built page', () => {
+  it.each<[Partial<Json>, string, string]>([
+    [{}, '<html lang="en" dir="ltr">', 'Starter by Starter'],
+    [{ locale: 'ar-EG' }, '<html lang="ar-EG" dir="rtl">', 'Starter من Starter'],
+    [
+      { locale: 'he', direction: 'ltr', summary: 'אפליקציה' },
+      '<html lang="he" dir="ltr">',
+      'אפליקציה',
+    ],
+  ])('for an app with %j is %s, described as %j', (fields, root, summary) => {
+    const inputs = builtPageInputs(
+      selectedApp({ APP: starterAppFolder({ ...starterJson(), ...fields }).folder }),
+      {},
+    );
+    const html = inputs.inLanguage(INDEX_HTML);
+    expect(html).toContain(root);
+    expect(html.match(/<html\b/g)).toHaveLength(1);
+    expect(html).toContain(`<meta name="description" content="${summary}" /></head>`);
+    expect(inputs.manifest).toMatchObject({ description: summary, lang: /^[a-z]{2}/ });
+  });
+
+  it('gives the app’s code the table of its language alone', () => {
+    expect(bundledTextsSource('ar-EG')).toBe(
+      "import { ar as table } from './tables/ar.ts';\nexport const textsTable = () => table;\n",
+    );
+    expect(bundledTextsSource('zh-TW')).toContain(
+      "import { zhHant as table } from './tables/zh-Hant.ts';",
+    );
+    expect(bundledTextsSource('sw')).toContain("from './tables/en.ts'");
+  });
 });

@@ -1,3 +1,4 @@
+import type { AppLanguage } from '../src/description';
 import type { LaunchScreen } from './launch-screen';
 
 /** `text` safe as HTML text and as a quoted attribute value: markup's five characters as references. */
@@ -14,6 +15,24 @@ function replacedOnce(html: string, mark: string, by: string): string {
     throw new Error(`The page holds ${at < 0 ? 'no' : 'more than one'} ${mark}`);
   }
   return html.slice(0, at) + by + html.slice(at + mark.length);
+}
+
+/**
+ * `html` speaking the app's language: its root element names the language and direction, and the
+ * head holds the app's summary as the page's description.
+ */
+export function pageInLanguage(html: string, language: AppLanguage, summary: string): string {
+  const root = /<html\b[^>]*>/;
+  if (!root.test(html)) throw new Error('The page has no <html> element');
+  const named = html.replace(
+    root,
+    () => `<html lang="${escapeHtml(language.locale)}" dir="${language.direction}">`,
+  );
+  return replacedOnce(
+    named,
+    '</head>',
+    `<meta name="description" content="${escapeHtml(summary)}" /></head>`,
+  );
 }
 
 /** The tags the build gives the app's entry: its module script and its chunks' preloads. */

@@ -5,7 +5,9 @@ import type { AppDescription } from '../src/description/records';
 import { buildGeneratedDescription } from '../src/dev/generated-description';
 import { fileInside, pictureFileFaults } from './asset-file';
 import { checkAppForBuild } from './check-app/build-check';
-import { escapeHtml, pageWithLaunchScreen } from './built-page-html';
+import { appLanguage } from '../src/description';
+import { escapeHtml, pageInLanguage, pageWithLaunchScreen } from './built-page-html';
+import { bundledTexts } from './bundled-texts-module';
 import { contentSecurityPolicy, policyAddresses } from './content-security-policy';
 import { iconFontSubset } from './icon-font-subset';
 import { launchScreen, type LaunchScreen } from './launch-screen';
@@ -36,8 +38,10 @@ export interface BuiltPageInputs {
   readonly launch: LaunchScreen;
   /** The built page's HTML with the launch screen put in. */
   readonly withLaunchScreen: (html: string) => string;
+  /** The page's HTML naming the app's language and direction, with its summary. */
+  readonly inLanguage: (html: string) => string;
   readonly policy: string;
-  /** The build steps that shape the page's loading. */
+  /** The build steps that shape the page's loading and its language. */
   readonly plugins: readonly Plugin[];
 }
 
@@ -110,15 +114,19 @@ export function builtPageInputs(
     );
   }
   const launch = launchScreen(description);
+  const language = appLanguage(description);
+  const manifest = webManifest(description);
+  const inLanguage = (html: string) => pageInLanguage(html, language, manifest.description);
   return {
     settings,
     own,
     app,
     titleHtml: escapeHtml(description.appName),
-    manifest: webManifest(description),
+    manifest,
     reportsCrashes: description.errorReporting.dsn !== '',
     launch,
     withLaunchScreen: (html) => pageWithLaunchScreen(html, launch),
+    inLanguage,
     // The page may talk to the service and crash-report hosts the description names.
     policy: contentSecurityPolicy(
       policyAddresses(description),
@@ -126,6 +134,8 @@ export function builtPageInputs(
       [launch.scriptHash],
     ),
     plugins: [
+      { name: 'page-language', transformIndexHtml: inLanguage },
+      bundledTexts(language.locale),
       compileAppWhole(),
       iconFontSubset(
         descriptionsOfBuild(variables, description, () => modules.showcase?.default(settings, own)),

@@ -100,7 +100,7 @@ export function launchScreen(app: AppDescription, base = '/'): LaunchScreen {
     `#launch-screen[${LAUNCH_REPLACED_ATTRIBUTE}]{visibility:hidden}`,
     '#launch-screen .sheet{position:absolute;inset:0;overflow:hidden}',
     '#launch-screen .bar{box-sizing:content-box;height:56px;padding-top:env(safe-area-inset-top)}',
-    '#launch-screen .title{margin:0;padding:0 16px 0 72px;font:500 20px/56px Roboto,sans-serif;letter-spacing:.15px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}',
+    '#launch-screen .title{margin:0;padding:0;padding-inline:72px 16px;font:500 20px/56px Roboto,sans-serif;letter-spacing:.15px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}',
     '#launch-screen .box{box-sizing:border-box}',
     '#launch-screen .card{position:relative;height:100%;overflow:hidden}',
     '#launch-screen img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}',

@@ -2,13 +2,15 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
 import type {
   AppJson,
   ShapeJson,
   TextStyleJson,
   TextStylesJson,
 } from '../src/description/app-json/app-json-types';
-
+import { localeFault } from '../src/description/locale/app-language';
+import { textsTable } from '../src/description/locale/bundled-texts';
 import { MATERIAL_TEXT_SIZES, TEXT_STYLE_NAMES } from '../src/description/theme-types';
 import { APP_SCHEMA_PATH } from './app-schema';
 import { writeAppPictures } from './make-assets';
@@ -18,7 +20,7 @@ import { loadSelectedApp } from './selected-app';
 // Starts an app folder: a small valid app.json (a home dashboard with a button into a second
 // one and a link card, a drawer and About) and placeholder pictures in its colours.
 //
-//   npm run new-app apps/<name>
+//   npm run new-app apps/<name> [-- --locale <BCP 47 tag>]    (the app's language; en unless given)
 
 const shape = (radius: number): ShapeJson => {
   const corner = { x: radius, y: radius };
@@ -49,15 +51,18 @@ export function titleOfFolder(folder: string): string {
 }
 
 /**
- * The description of a new app named `name`. `stamp` (seconds) and `hex` (random hex digits)
- * make its routes and tile ids, in the forms the builder gives them.
+ * The description of a new app named `name` in the language `locale`. `stamp` (seconds) and
+ * `hex` (random hex digits) make its routes and tile ids, in the forms the builder gives them.
  */
 export function starterAppJson(
   name: string,
   schemaPath: string,
   stamp: number,
   hex: string,
+  locale = 'en',
 ): AppJson {
+  // About's entry and title in the app's language, as the run time names its drawer row.
+  const about = textsTable(locale).about;
   const id = (prefix: string, n: number) =>
     `${prefix}_${stamp + n}_${hex.slice(n * 10, n * 10 + 10)}`;
   const home = `/${id('dashboard', 0)}`;
@@ -83,7 +88,7 @@ export function starterAppJson(
   });
   const aboutEntry = {
     icon: { fontFamily: 'MaterialIcons' as const, codePoint: 0xe88e },
-    label: 'About',
+    label: about,
     route: '/about',
   };
   const dashboard = (
@@ -103,6 +108,7 @@ export function starterAppJson(
   return {
     $schema: schemaPath,
     appName: name,
+    locale,
     appVersion: '1.0.0',
     versionCode: 1,
     appId: `com.example.${name.toLowerCase().replace(/[^a-z0-9]+/g, '')}`,
@@ -121,7 +127,7 @@ export function starterAppJson(
           kind: 'about',
           route: '/about',
           icon: { fontFamily: 'FontAwesome5_Solid', codePoint: 0xf129 },
-          title: 'About',
+          title: about,
           navigationStyle: 'null',
           developerName: name,
           developerPageUrl: 'https://www.example.com/',
@@ -168,10 +174,13 @@ export function starterAppJson(
 }
 
 /**
- * Starts the app folder `folder` (made if need be) with the starter's app.json and placeholder
- * pictures; a folder that already holds an app is refused.
+ * Starts the app folder `folder` (made if need be) with the starter's app.json in the language
+ * `locale` and placeholder pictures; a folder that already holds an app, or an ill-formed
+ * language tag, is refused.
  */
-export async function createStarterApp(folder: string): Promise<void> {
+export async function createStarterApp(folder: string, locale = 'en'): Promise<void> {
+  const fault = localeFault(locale);
+  if (fault !== undefined) throw new Error(`--locale ${JSON.stringify(locale)} ${fault}`);
   const path = resolve(folder);
   if (existsSync(join(path, 'app.json')) || existsSync(join(path, 'description.ts'))) {
     throw new Error(`${folder} already holds an app`);
@@ -183,6 +192,7 @@ export async function createStarterApp(folder: string): Promise<void> {
     schema,
     Math.floor(Date.now() / 1000),
     randomBytes(20).toString('hex'),
+    locale,
   );
   writeFileSync(join(path, 'app.json'), `${JSON.stringify(json, null, 2)}\n`);
   const { app, description } = await loadSelectedApp({ ...process.env, APP: path });
@@ -191,9 +201,17 @@ export async function createStarterApp(folder: string): Promise<void> {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const folder = process.argv[2];
-  if (!folder) throw new Error('Usage: npm run new-app <folder>, e.g. npm run new-app apps/my-app');
-  await createStarterApp(folder);
+  const { positionals, values } = parseArgs({
+    allowPositionals: true,
+    options: { locale: { type: 'string', default: 'en' } },
+  });
+  const folder = positionals[0];
+  if (!folder || positionals.length > 1) {
+    throw new Error(
+      'Usage: npm run new-app <folder> [-- --locale <tag>], e.g. npm run new-app apps/my-app -- --locale fr',
+    );
+  }
+  await createStarterApp(folder, values.locale);
   console.log(
     `Wrote ${relative(process.cwd(), resolve(folder))}/app.json and its placeholder pictures.`,
   );

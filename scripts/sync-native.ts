@@ -17,6 +17,12 @@ import {
   iosInfoPlistWithQuerySchemes,
 } from './native-platform-rules';
 import {
+  iosInfoPlistWithLanguage,
+  iosProjectWithLanguage,
+  nativeLanguage,
+  type NativeLanguage,
+} from './native-language';
+import {
   androidBuildGradleWithVersions,
   checkNativeVersions,
   iosProjectWithVersions,
@@ -26,8 +32,8 @@ import {
 import { loadSelectedApp } from './selected-app';
 import { displayName } from './web-manifest';
 
-/** What the sync writes into the shells: the app's ids and its versions. */
-export type NativeProject = NativeIds & NativeVersions;
+/** What the sync writes into the shells: the app's ids, its versions and its language. */
+export type NativeProject = NativeIds & NativeVersions & NativeLanguage;
 
 interface FileEdit {
   readonly path: string;
@@ -59,17 +65,25 @@ const EDITS: Readonly<Record<'android' | 'ios', readonly FileEdit[]>> = {
   ios: [
     {
       path: 'ios/App/App.xcodeproj/project.pbxproj',
-      edit: (text, project) => iosProjectWithVersions(iosProjectWithIds(text, project), project),
+      edit: (text, project) =>
+        iosProjectWithLanguage(
+          iosProjectWithVersions(iosProjectWithIds(text, project), project),
+          project,
+        ),
     },
     {
       path: 'ios/App/App/Info.plist',
-      edit: (text, project) => iosInfoPlistWithQuerySchemes(iosInfoPlistWithIds(text, project)),
+      edit: (text, project) =>
+        iosInfoPlistWithLanguage(
+          iosInfoPlistWithQuerySchemes(iosInfoPlistWithIds(text, project)),
+          project,
+        ),
     },
   ],
 };
 
 /**
- * Writes the ids, the versions and the platform rules (link queries, backups, shared files,
+ * Writes the ids, the versions, the language and the platform rules (link queries, backups, shared files,
  * cleartext) into the shells under `root`: `cap sync` leaves these files alone, so a build with
  * other settings would keep what the first `cap add` wrote. A shell whose folder is absent is
  * skipped; every edit is checked before any file is written. Returns the files it changed.
@@ -102,6 +116,7 @@ async function main(): Promise<void> {
     displayName: displayName(description.appName),
     adAppId: settings.adAppId,
     ...nativeVersions(description),
+    ...nativeLanguage(description),
   };
   const changed = syncNativeProjects(process.cwd(), project);
   const what = `${project.applicationId} ${project.versionName} (${project.versionCode})`;

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
+import { useTexts } from '../screens';
 import styles from './notice-dialog.module.css';
 
 /** A notice shown over the app in a modal dialog. */
@@ -14,8 +15,9 @@ export interface NoticeDialogProps {
   readonly onClose: () => void;
 }
 
-/** A modal dialog with the notice's title and text and an "OK" button that closes it; back closes it too. */
+/** A modal dialog with the notice's title and text and a button that closes it; back closes it too. */
 export function NoticeDialog({ notice, markOpen, onClose }: NoticeDialogProps) {
+  const texts = useTexts();
   const dialog = useRef<HTMLDialogElement>(null);
   useEffect(() => {
     dialog.current!.showModal();
@@ -37,7 +39,7 @@ export function NoticeDialog({ notice, markOpen, onClose }: NoticeDialogProps) {
       </p>
       <form method="dialog" class={styles.actions}>
         <button class={styles.ok} autofocus>
-          OK
+          {texts.ok}
         </button>
       </form>
     </dialog>

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import type { AppDescription } from '../description';
+import { appTexts } from '../description';
 import { ActionDispatcher, openActivity, openWebsite } from '../actions';
 import { AppContext, ScreenHookHolder, themeClass, type AppContextValue } from '../screens';
 import { answerBackPress } from './back-press';
@@ -57,7 +58,11 @@ function startShell({ app, platform, observers }: RootScreenProps): Shell {
  */
 export function RootScreen(props: RootScreenProps) {
   return (
-    <RenderGuard onError={props.onRenderError} retries={0} fallback={<DrawingFailed />}>
+    <RenderGuard
+      onError={props.onRenderError}
+      retries={0}
+      fallback={<DrawingFailed texts={appTexts(props.app)} />}
+    >
       <Root {...props} />
     </RenderGuard>
   );
@@ -71,7 +76,6 @@ function Root(props: RootScreenProps) {
 
   useEffect(() => {
     document.title = app.appName;
-    document.documentElement.lang = 'en-US';
     ScreenHookHolder.instance.settings = app.screenHook;
     const { navigator } = shell;
     const stopBackKey = platform.backKey.listen((reach) =>

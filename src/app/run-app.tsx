@@ -58,7 +58,7 @@ startApp({
     // holds this code.
     if (import.meta.env.MODE === 'studio') {
       void import('./live-description').then((live) =>
-        live.followLiveDescriptions(container, shell),
+        live.followLiveDescriptions(container, app, shell),
       );
     }
     const root = attachRoot(app, container, {

@@ -1,7 +1,8 @@
 import { signal, type ReadonlySignal } from '@preact/signals';
 import { Component } from 'preact';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { prefersReducedMotion, ScreenContext, type ScreenPlace } from '../screens';
+import type { AppTexts } from '../description';
+import { prefersReducedMotion, ScreenContext, useTexts, type ScreenPlace } from '../screens';
 import { DrawingFailed } from './drawing-failed';
 import type { InputKind } from './last-input';
 import type { Navigator, ScreenEntry } from './navigator';
@@ -273,6 +274,7 @@ function ScreenLayer(props: ScreenLayerProps) {
   const isFirst = !hasScreenBelow && state !== 'leaving';
   const reportError = useRef(props.onRenderError);
   reportError.current = props.onRenderError;
+  const texts = useTexts();
   const [shown] = useState(() => signal(!prepared));
   useLayoutEffect(() => {
     if (!prepared) shown.value = true;
@@ -285,6 +287,7 @@ function ScreenLayer(props: ScreenLayerProps) {
       hasScreenBelow={hasScreenBelow}
       isFirst={isFirst}
       reportError={reportError}
+      texts={texts}
     />
   );
   const onSlideEnd = (event: Event): void => {
@@ -320,6 +323,8 @@ interface LayerContentProps {
   readonly hasScreenBelow: boolean;
   readonly isFirst: boolean;
   readonly reportError: { readonly current: (error: unknown) => void };
+  /** The app's texts, for the message in place of a first screen that failed. */
+  readonly texts: AppTexts;
 }
 
 /**
@@ -339,7 +344,7 @@ class LayerContent extends Component<LayerContentProps> {
   }
 
   override render() {
-    const { navigator, entry, shown, hasScreenBelow, isFirst, reportError } = this.props;
+    const { navigator, entry, shown, hasScreenBelow, isFirst, reportError, texts } = this.props;
     const place: ScreenPlace = {
       shown,
       hasScreenBelow,
@@ -352,7 +357,7 @@ class LayerContent extends Component<LayerContentProps> {
         <RenderGuard
           onError={(error) => reportError.current(error)}
           retries={isFirst ? 1 : 0}
-          fallback={isFirst ? <DrawingFailed /> : null}
+          fallback={isFirst ? <DrawingFailed texts={texts} /> : null}
         >
           <ScreenView entry={entry} />
         </RenderGuard>

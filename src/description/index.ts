@@ -94,3 +94,9 @@ export {
   tileRef,
   tileStyleOf,
 } from './description-builders';
+export type { AppLanguage, TextDirection } from './locale/app-language';
+export { appLanguage, DEFAULT_LOCALE } from './locale/app-language';
+export type { AppTexts } from './locale/app-texts';
+export { appTexts, countedText, filledText } from './locale/app-texts';
+export type { CountedText, RunTimeTextKey, RunTimeTexts } from './locale/run-time-texts';
+export { RUN_TIME_TEXT_KEYS } from './locale/run-time-texts';

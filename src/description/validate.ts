@@ -3,6 +3,7 @@ import { DescriptionError } from './description-error';
 import { FaultPlace } from './fault-place';
 import { isKnownFontFamily, unknownFontFamily } from './font-families';
 import { linkAddressFault } from './link-address';
+import { languageFaults } from './locale/language-faults';
 import { picturePathFault } from './picture-path';
 import type { IconGlyph, Insets } from './geometry';
 import type {
@@ -400,7 +401,8 @@ function checkDrawer(app: AppDescription, drawer: DrawerDescription, faults: Fau
  * entry name an activity, fonts are ones the app ships in weights and slants that exist,
  * colours, lengths, spans and durations are possible, link addresses have a scheme links may
  * open (web pages with a host, e-mail, calls and messages with a target), picture paths stay
- * inside the app's assets folder. A description with none draws
+ * inside the app's assets folder, the language is a well-formed tag and the app's own wording
+ * names texts the run time has. A description with none draws
  * without failing.
  */
 export function descriptionFaults(app: AppDescription): DescriptionFault[] {
@@ -422,6 +424,7 @@ export function descriptionFaults(app: AppDescription): DescriptionFault[] {
     faults.text(notice.field('title'), app.launchNotice.title);
     faults.text(notice.field('text'), app.launchNotice.text);
   }
+  for (const { place, what } of languageFaults(app)) faults.add(place, what);
   return faults.faults;
 }
 

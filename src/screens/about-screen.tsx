@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { AboutDescription, AppDescription, ScrollPositionHolder } from '../description';
+import { filledText } from '../description';
+import { useTexts } from './app-context';
 import { InkRipple } from './ink-ripple';
 import styles from './about-screen.module.css';
 
@@ -16,6 +18,7 @@ export interface AboutScreenProps {
  * in one scroll view whose leftover height keeps the texts near the top and the button just below.
  */
 export function AboutScreen({ app, description, scroll, openWebsite }: AboutScreenProps) {
+  const texts = useTexts();
   const scroller = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (scroller.current) scroller.current.scrollTop = scroll.offset;
@@ -31,10 +34,12 @@ export function AboutScreen({ app, description, scroll, openWebsite }: AboutScre
     >
       <div class={styles.page}>
         <div class={styles.gap} style={{ height: '32px' }} />
-        <p
-          class={styles.overline}
-          data-scaled-text=""
-        >{`VERSION ${app.builderVersion} / ${app.appVersion}`}</p>
+        <p class={styles.overline} data-scaled-text="">
+          {filledText(texts.version, {
+            builderVersion: app.builderVersion,
+            appVersion: app.appVersion,
+          })}
+        </p>
         <div class={styles.gap} style={{ height: '24px' }} />
         <p class={styles.headline4} data-scaled-text="">
           {app.appName}
@@ -50,7 +55,7 @@ export function AboutScreen({ app, description, scroll, openWebsite }: AboutScre
           class={styles.developerPage}
           onClick={() => openWebsite(description.developerPageUrl)}
         >
-          <span data-scaled-text="">DEVELOPER&apos;S PAGE (AD)</span>
+          <span data-scaled-text="">{texts.developerPage}</span>
           <InkRipple />
         </button>
         <div class={styles.gap} style={{ height: '16px' }} />

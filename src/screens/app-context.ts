@@ -1,6 +1,7 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { ActivityDescription, AppDescription } from '../description';
+import type { ActivityDescription, AppDescription, AppTexts } from '../description';
+import { appTexts } from '../description';
 
 /** What the shell gives every screen: the description, opening activities and websites. */
 export interface AppContextValue {
@@ -26,6 +27,11 @@ function useAppContext(): AppContextValue {
 /** The app description the shell was started with. */
 export function useAppDescription(): AppDescription {
   return useAppContext().app;
+}
+
+/** The run time's own texts in the app's language, with the app's own wording over them. */
+export function useTexts(): AppTexts {
+  return appTexts(useAppContext().app);
 }
 
 /** Opens an activity through the action dispatcher, without waiting. */

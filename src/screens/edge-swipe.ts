@@ -1,8 +1,11 @@
 import { useCallback, useRef } from 'preact/hooks';
 
-/** How far from the left edge a swipe may start, in logical pixels. */
+/**
+ * How far from the start edge (the left one, the right in right-to-left text) a swipe may start,
+ * in logical pixels.
+ */
 export const EDGE_SWIPE_START_WIDTH = 20;
-/** How far right a swipe must travel before it opens the drawer. */
+/** How far away from that edge a swipe must travel before it opens the drawer. */
 export const EDGE_SWIPE_DISTANCE = 40;
 /** Vertical travel that, before the swipe has gone far enough, marks the gesture as a scroll. */
 export const EDGE_SWIPE_VERTICAL_SLOP = 10;
@@ -12,8 +15,8 @@ export type EdgeSwipeDecision = 'undecided' | 'open' | 'ignore';
 
 /**
  * Decides a gesture from where it started and where the finger is now, both measured from the
- * left edge and top of the screen. A swipe opens when it began within the edge strip and has
- * travelled far enough right while staying mostly horizontal (less vertical than horizontal
+ * start edge and top of the screen. A swipe opens when it began within the edge strip and has
+ * travelled far enough away from it while staying mostly horizontal (less vertical than horizontal
  * travel); one that goes vertical first is a scroll and is ignored.
  */
 export function edgeSwipeDecision(
@@ -58,8 +61,8 @@ export interface EdgeSwipeTarget {
 }
 
 /**
- * Opens the drawer when the user swipes right from the left edge of the element the returned
- * props are spread onto, by touch or by mouse. The listeners are passive, so they never hold up
+ * Opens the drawer when the user swipes in from the start edge of the element the returned props
+ * are spread onto (the left edge, the right one in right-to-left text), by touch or by mouse. The listeners are passive, so they never hold up
  * scrolling; while `enabled` is false gestures are ignored.
  */
 export function useEdgeSwipe(onOpen: () => void, enabled: boolean): EdgeSwipeTarget {
@@ -81,9 +84,11 @@ function attachEdgeSwipe(
 ): () => void {
   const tracker = new EdgeSwipeTracker();
   let touchId: number | null = null;
+  // Right to left, the drawer's edge is the right one: distances are measured from there.
   const local = (clientX: number, clientY: number): [number, number] => {
     const box = element.getBoundingClientRect();
-    return [clientX - box.left, clientY - box.top];
+    const fromStart = element.matches(':dir(rtl)') ? box.right - clientX : clientX - box.left;
+    return [fromStart, clientY - box.top];
   };
   const moved = (clientX: number, clientY: number) => {
     if (tracker.move(...local(clientX, clientY)) && current().enabled) current().onOpen();

@@ -1,7 +1,7 @@
 // What the shell builds screens from.
 export { AboutScreen } from './about-screen';
 export { ActivityFrame } from './activity-frame';
-export { AppContext, useAppDescription, useOpenWebsite } from './app-context';
+export { AppContext, useAppDescription, useOpenWebsite, useTexts } from './app-context';
 export type { AppContextValue } from './app-context';
 export { DashboardScreen } from './dashboard-screen';
 export { prefersReducedMotion } from './reduced-motion';

@@ -6,6 +6,7 @@ import type {
   DrawerSeparator,
 } from '../description';
 import { cssColor, drawerTheme } from '../description';
+import { useTexts } from './app-context';
 import { Icon, MATERIAL_INFO } from './icon';
 import { InkRipple } from './ink-ripple';
 import styles from './nav-drawer.module.css';
@@ -26,7 +27,7 @@ export interface NavDrawerProps {
 const ICON_SIZE_FALLBACK = 24;
 
 /**
- * The navigation drawer: a panel from the start edge with the header picture, a row per activity
+ * The navigation drawer: a panel from the start edge (the right one in right-to-left text) with the header picture, a row per activity
  * and the About row, drawn under the drawer's own theme derived from the screen's.
  */
 export function NavDrawer({
@@ -38,6 +39,7 @@ export function NavDrawer({
   onOpenAbout,
 }: NavDrawerProps) {
   const ownTheme = useMemo(() => drawerTheme(theme), [theme]);
+  const texts = useTexts();
   const panel = useRef<HTMLDivElement>(null);
   useModalFocus(open, panel, onClose);
   // The header picture is asked for when the drawer first opens, not with the first screen.
@@ -69,7 +71,7 @@ export function NavDrawer({
         class={styles.panel}
         role={open ? 'dialog' : undefined}
         aria-modal={open ? 'true' : undefined}
-        aria-label={open ? 'Navigation menu' : undefined}
+        aria-label={open ? texts.navigationMenu : undefined}
         tabIndex={-1}
       >
         <div
@@ -100,6 +102,7 @@ function DrawerRows({
   onOpenActivity,
   onOpenAbout,
 }: Pick<NavDrawerProps, 'theme' | 'drawer' | 'onOpenActivity' | 'onOpenAbout'>) {
+  const texts = useTexts();
   const iconStyle = theme.iconStyle;
   const iconSize = iconStyle?.size ?? ICON_SIZE_FALLBACK;
   const iconColor = iconStyle ? cssColor(iconStyle.color) : undefined;
@@ -137,7 +140,7 @@ function DrawerRows({
           <Icon glyph={MATERIAL_INFO} size={iconSize} color="var(--color-primary-variant)" />
         </span>
         <span class={styles.label} data-scaled-text="">
-          About
+          {texts.about}
         </span>
         <InkRipple />
       </button>

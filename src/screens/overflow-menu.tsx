@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { TitleBarMenuEntry } from '../description';
+import { useTexts } from './app-context';
 import { Icon } from './icon';
 import styles from './overflow-menu.module.css';
 
@@ -18,6 +19,7 @@ export interface OverflowMenuProps {
 
 /** The title bar's overflow: a button opening a menu of the entries in their row form. */
 export function OverflowMenu({ entries, buttonClass, onChoose }: OverflowMenuProps) {
+  const texts = useTexts();
   const [open, setOpen] = useState(false);
   const anchor = useRef<HTMLDivElement>(null);
   const button = useRef<HTMLButtonElement>(null);
@@ -58,7 +60,7 @@ export function OverflowMenu({ entries, buttonClass, onChoose }: OverflowMenuPro
         ref={button}
         type="button"
         class={buttonClass}
-        aria-label="Show menu"
+        aria-label={texts.showMenu}
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen(!open)}

@@ -1,3 +1,4 @@
+import { useTexts } from './app-context';
 import { MATERIAL_SEARCH } from './icon';
 import { IconButton } from './icon-button';
 
@@ -12,7 +13,7 @@ export function SearchButton(props: SearchButtonProps) {
   return (
     <IconButton
       glyph={MATERIAL_SEARCH}
-      label="Search"
+      label={useTexts().search}
       class={props.class}
       data-search-opener=""
       onClick={props.onOpen}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useTexts } from './app-context';
 import { MATERIAL_FIELD_BACK, MATERIAL_SEARCH_FIELD } from './icon';
 import { IconButton } from './icon-button';
 import { searchFieldCalls, watchSearchBarClosed } from './search-field-calls';
@@ -12,6 +13,7 @@ import { useScreenSearch } from './screen-search';
  */
 export function SearchField() {
   const search = useScreenSearch();
+  const texts = useTexts();
   const input = useRef<HTMLInputElement>(null);
   const calls = useMemo(
     () =>
@@ -39,7 +41,7 @@ export function SearchField() {
     <div class={styles.field}>
       <IconButton
         glyph={MATERIAL_FIELD_BACK}
-        label="Close search"
+        label={texts.closeSearch}
         class={styles.button}
         onClick={calls.closeByArrow}
       />
@@ -47,8 +49,8 @@ export function SearchField() {
         ref={input}
         class={styles.input}
         type="text"
-        aria-label="Search"
-        placeholder="Search"
+        aria-label={texts.search}
+        placeholder={texts.search}
         autocomplete="off"
         autocapitalize="none"
         autocorrect="on"
@@ -62,7 +64,7 @@ export function SearchField() {
       />
       <IconButton
         glyph={MATERIAL_SEARCH_FIELD}
-        label="Submit search"
+        label={texts.submitSearch}
         class={styles.button}
         onClick={calls.submit}
       />

@@ -19,8 +19,9 @@ function focusOpener(strip: HTMLElement): void {
 
 /**
  * The search strip laid over the title bar's toolbar row while the screen's search bar is open.
- * It grows leftwards from the top right corner to the full width and shrinks back the same way;
- * the content moves with its left edge, so the part in view is always the start of the field.
+ * It grows from the top corner at the bar's end (the right, or the left in right-to-left text) to
+ * the full width and shrinks back the same way; the content moves with its growing edge, so the
+ * part in view is always the start of the field.
  * It stays drawn until it has shrunk away.
  */
 export function SearchOverlay({ theme }: { readonly theme: AppTheme }) {

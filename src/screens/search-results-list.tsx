@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import type { ActivityDescription } from '../description';
-import { useOpenActivity } from './app-context';
+import { countedText } from '../description';
+import { useOpenActivity, useTexts } from './app-context';
 import { InkRipple } from './ink-ripple';
 import { useScreenPlace } from './screen-context';
 import { useScreenSearch } from './screen-search';
@@ -20,7 +21,7 @@ export const RESULT_ROWS_PER_PAGE = 30;
 
 /**
  * What a search found, in the body in place of the content: a row per activity, opening it
- * through the dispatcher, or "No matches found". A long list draws its first rows and a button
+ * through the dispatcher, or a line saying nothing matched. A long list draws its first rows and a button
  * that shows more, so every keystroke stays quick however many activities match; the whole
  * ranking stays reachable. A tap beside the rows puts the keyboard away and leaves the text and
  * the results as they are.
@@ -29,6 +30,7 @@ export function SearchResultsList({ activities, layout }: SearchResultsListProps
   const { push } = useScreenPlace();
   const { bar } = useScreenSearch();
   const openActivity = useOpenActivity();
+  const texts = useTexts();
   // The count shown belongs to one list of results: a new search starts again at one page.
   const [shown, setShown] = useState({ of: activities, rows: RESULT_ROWS_PER_PAGE });
   const rows = shown.of === activities ? shown.rows : RESULT_ROWS_PER_PAGE;
@@ -43,7 +45,7 @@ export function SearchResultsList({ activities, layout }: SearchResultsListProps
     >
       {activities.length === 0 ? (
         <p class={styles.empty} role="status">
-          No matches found
+          {texts.noMatches}
         </p>
       ) : (
         <ul class={styles.list}>
@@ -62,7 +64,7 @@ export function SearchResultsList({ activities, layout }: SearchResultsListProps
                 class={`${styles.row} ${styles.more}`}
                 onClick={() => setShown({ of: activities, rows: rows + RESULT_ROWS_PER_PAGE })}
               >
-                Show more ({left} not shown)
+                {countedText(texts.showMore, left, texts.locale)}
                 <InkRipple />
               </button>
             </li>

@@ -1,5 +1,6 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { cssColor, cssFont } from '../description';
+import { useTexts } from './app-context';
 import { elevationShadow } from './elevation-shadow';
 import { MATERIAL_ARROW_BACK, MATERIAL_MENU } from './icon';
 import { IconButton } from './icon-button';
@@ -26,6 +27,7 @@ export interface TitleBarProps {
 export function TitleBar(props: TitleBarProps) {
   const { frame, menu } = props;
   const { theme } = frame;
+  const texts = useTexts();
   const ownTitleStyle = theme.titleBarTheme?.textTheme?.headline6;
   const barStyle = {
     '--title-bar-color': cssColor(titleBarColor(theme)),
@@ -43,7 +45,7 @@ export function TitleBar(props: TitleBarProps) {
             <div class={styles.leading}>
               <IconButton
                 glyph={MATERIAL_MENU}
-                label="Open navigation menu"
+                label={texts.openNavigationMenu}
                 class={styles.iconButton}
                 aria-expanded={frame.drawerOpen}
                 onClick={frame.openDrawer}
@@ -54,7 +56,7 @@ export function TitleBar(props: TitleBarProps) {
             <div class={styles.leading}>
               <IconButton
                 glyph={MATERIAL_ARROW_BACK}
-                label="Back"
+                label={texts.back}
                 class={styles.iconButton}
                 onClick={frame.place.pop}
               />

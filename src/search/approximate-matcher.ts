@@ -1,3 +1,4 @@
+import { lowerCaseIn } from './case-folding';
 import { QueryPattern } from './query-pattern';
 
 /** One candidate that fits a query; `score` runs from 0 (perfect) to 0.6 (the worst that counts). */
@@ -28,20 +29,23 @@ const KEY_AT_START = 1;
 /**
  * An approximate matcher of the Bitap family over an ordered list of candidate texts, with
  * expected location 0, distance 100 and threshold 0.6 (bound included). Query and candidates
- * are compared in lower case, candidates without surrounding white space. An alignment
+ * are compared in lower case (as `lowerCase` lowers them: the default mapping unless given),
+ * candidates without surrounding white space. An alignment
  * starting at position p with e errors scores e/m + p/100; a candidate scores its best one.
  * Queries longer than 32 code units are matched word by word instead, each word as plain text.
  */
 export class ApproximateMatcher {
   readonly #candidates: readonly string[];
+  readonly #lower: (text: string) => string;
 
-  constructor(candidates: readonly string[]) {
+  constructor(candidates: readonly string[], lowerCase = lowerCaseIn(undefined)) {
     this.#candidates = candidates;
+    this.#lower = lowerCase;
   }
 
   /** The candidates that fit `query`, best first; equal scores keep candidate order. */
   search(query: string): MatchResult[] {
-    const lowered = query.toLowerCase();
+    const lowered = this.#lower(query);
     const m = lowered.length;
     const hits = new Hits();
     if (m > LONGEST_APPROXIMATE_QUERY) this.#matchWords(lowered, hits);
@@ -60,7 +64,7 @@ export class ApproximateMatcher {
   #matchWords(lowered: string, hits: Hits) {
     const words = lowered.split(WORD_SEPARATOR);
     this.#candidates.forEach((candidate, index) => {
-      const text = candidate.trim().toLowerCase();
+      const text = this.#lower(candidate.trim());
       if (text === lowered) hits.add(index, KEY_EQUAL);
       else if (words.some((word) => text.includes(word))) hits.add(index, KEY_AT_START);
     });
@@ -70,8 +74,9 @@ export class ApproximateMatcher {
     const pattern = new QueryPattern(lowered);
     const limit = THRESHOLD_PERCENT * lowered.length;
     const candidates = this.#candidates;
+    const lower = this.#lower;
     for (let index = 0; index < candidates.length; index++) {
-      const text = candidates[index]!.trim().toLowerCase();
+      const text = lower(candidates[index]!.trim());
       if (text === lowered) {
         hits.add(index, KEY_EQUAL);
         continue;

@@ -5,6 +5,7 @@ import {
   keywordAbout,
   keywordDashboard,
 } from '../../tests/support/keyword-description';
+import { AppDescription } from '../description';
 import { findActivities } from './find-activities';
 import { buildSampleApp, buildSearchableSample } from '../../tests/support/sample-app';
 
@@ -49,6 +50,24 @@ describe('findActivities', () => {
       'Later taxes',
       'Same text as the first',
     ]);
+  });
+
+  it.each<[string | undefined, string, string[]]>([
+    // Turkish lowers "I" to a dotless "ı" and "İ" to "i": "DİYARBAKIR" is "diyarbakır".
+    ['tr', 'diyarbakır', ['Turkish capitals', 'English capitals']],
+    ['az-AZ', 'ısparta', ['Turkish capitals', 'English capitals']],
+    // Elsewhere "I" is "i" and "İ" an "i" with a dot above.
+    [undefined, 'diyarbakir', ['English capitals', 'Turkish capitals']],
+    ['en', 'isparta', ['English capitals', 'Turkish capitals']],
+  ])('folds case as the app’s language %s does, finding %j', (locale, query, expected) => {
+    const app = new AppDescription({
+      ...describeActivities([
+        keywordDashboard('Turkish capitals', ['DİYARBAKIR ISPARTA']),
+        keywordDashboard('English capitals', ['DIYARBAKIR ISPARTA']),
+      ]),
+      locale,
+    });
+    expect(titles(query, app)).toEqual(expected);
   });
 
   it('groups by the joined text, case and spaces included', () => {

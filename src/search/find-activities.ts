@@ -1,5 +1,6 @@
 import type { ActivityDescription, AppDescription } from '../description';
 import { ApproximateMatcher } from './approximate-matcher';
+import { lowerCaseIn } from './case-folding';
 import { groupByCandidateText, type CandidateGroups } from './candidate-groups';
 
 /**
@@ -21,14 +22,16 @@ function candidateGroups(app: AppDescription): CandidateGroups {
 /**
  * The activities whose keywords fit `query` (as typed: not trimmed), best match first, each
  * at most once. An activity's candidate text is its keywords joined by one space; activities
- * with the same text share one candidate and are listed together, in description order.
+ * with the same text share one candidate and are listed together, in description order. Case is
+ * folded as the app's language folds it.
  */
 export function findActivities(query: string, app: AppDescription): ActivityDescription[] {
   if (query.length === 0) return [];
   const { texts, members } = candidateGroups(app);
   if (texts.length === 0) return [];
   const found: ActivityDescription[] = [];
-  for (const { index } of new ApproximateMatcher(texts).search(query)) {
+  const matcher = new ApproximateMatcher(texts, lowerCaseIn(app.locale));
+  for (const { index } of matcher.search(query)) {
     const group = members[index]!;
     if (group.length === 1) found.push(group[0]!);
     else appendDistinct(group, found);

@@ -8,6 +8,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppJson } from '../../src/description/app-json/app-json-types';
 import { nativeVersions } from '../../scripts/native-versions';
+import { nativeLanguage } from '../../scripts/native-language';
 import { defaultAppFolder, loadSelectedApp } from '../../scripts/selected-app';
 import { syncNativeProjects } from '../../scripts/sync-native';
 import { displayName } from '../../scripts/web-manifest';
@@ -185,6 +186,7 @@ describe('a new app, built from the starter', () => {
       displayName: displayName(description.appName),
       adAppId: settings.adAppId,
       ...nativeVersions(description),
+      ...nativeLanguage(description),
     });
     const synced = textFiles(shells).filter(([path]) => !/\/(public|build)\//.test(path));
     expect(synced.length).toBeGreaterThan(5);

@@ -67,6 +67,19 @@ export function readShellValues(root: string) {
       (m) => m[1],
     ),
     iosDisplayName: plistString('CFBundleDisplayName'),
+    iosDevelopmentRegion: plistString('CFBundleDevelopmentRegion'),
+    iosLocalizations: [
+      ...(
+        /<key>CFBundleLocalizations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? ''
+      ).matchAll(/<string>([^<]*)<\/string>/g),
+    ].map((match) => match[1]),
+    iosProjectRegions: [
+      /developmentRegion = ([^;\n]*);/.exec(pbxproj)?.[1],
+      ...(/knownRegions = \(([^)]*)\);/.exec(pbxproj)?.[1] ?? '')
+        .split(',')
+        .map((r) => r.trim())
+        .filter(Boolean),
+    ],
     iosAdAppId: plistString('GADApplicationIdentifier'),
     iosAdNetworks: [...(adNetworks ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]),
   };

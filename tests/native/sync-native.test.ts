@@ -28,6 +28,7 @@ const committed: NativeProject = {
   adAppId: ours.androidStrings.adAppId ?? '',
   versionName: ours.androidVersionName ?? '',
   versionCode: ours.androidVersionCode,
+  developmentRegion: ours.iosDevelopmentRegion ?? '',
 };
 const other: NativeProject = {
   applicationId: 'org.example.other2',
@@ -35,6 +36,7 @@ const other: NativeProject = {
   adAppId: 'ca-app-pub-1234567890123456~9876543210',
   versionName: '2.10.3',
   versionCode: 42,
+  developmentRegion: 'zh-Hant',
 };
 
 const copies: string[] = [];
@@ -82,6 +84,10 @@ describe('writing the ids and versions into the shells', () => {
     expect([shells.androidVersionName, shells.androidVersionCode]).toEqual(['2.10.3', 42]);
     expect(shells.iosMarketingVersions).toEqual(['2.10.3', '2.10.3']);
     expect(shells.iosBuildNumbers).toEqual([42, 42]);
+    // The shell is developed in the app's language and localised in it alone.
+    expect(shells.iosDevelopmentRegion).toBe('zh-Hant');
+    expect(shells.iosProjectRegions).toEqual(['"zh-Hant"', '"zh-Hant"', 'Base']);
+    expect(shells.iosLocalizations).toEqual(['zh-Hant']);
 
     expect(syncNativeProjects(dir, other)).toEqual([]);
     syncNativeProjects(dir, committed);

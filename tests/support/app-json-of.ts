@@ -102,6 +102,10 @@ export function appJsonOf(app: AppDescription): AppJson {
       errorReporting: app.errorReporting,
       adNetwork: app.adNetwork,
       launchNotice: app.launchNotice,
+      locale: app.locale,
+      direction: app.direction,
+      summary: app.summary,
+      texts: app.texts,
     }),
   ) as AppJson;
 }

@@ -337,5 +337,9 @@ export function appDescriptionInitFromJson(
       }),
     }),
     launchNotice: json.launchNotice && Object.freeze({ ...json.launchNotice }),
+    locale: json.locale,
+    direction: json.direction,
+    summary: json.summary,
+    texts: json.texts && Object.freeze({ ...json.texts }),
   };
 }

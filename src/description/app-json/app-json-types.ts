@@ -307,6 +307,61 @@ export interface LaunchNoticeJson {
 }
 
 /**
+ * A text whose wording follows a count: one wording, or a form per plural category of the
+ * app's language ("one", "two", "few", "many", "zero") with "other" for every other count.
+ * @title a text, or plural forms with "other"
+ */
+export type CountedTextJson = string | PluralFormsJson;
+
+export interface PluralFormsJson {
+  zero?: string;
+  one?: string;
+  two?: string;
+  few?: string;
+  many?: string;
+  other: string;
+}
+
+/**
+ * The app's own wording for texts the run time shows (labels and accessible names); each left
+ * out is the run time's, in the app's language. `{name}` marks where a value goes.
+ */
+export interface RunTimeTextsJson {
+  /** The title bar's drawer button: "Open navigation menu". */
+  openNavigationMenu?: string;
+  /** The open drawer: "Navigation menu". */
+  navigationMenu?: string;
+  /** The title bar's back button: "Back". */
+  back?: string;
+  /** The title bar's search button and the search field: "Search". */
+  search?: string;
+  /** The arrow leading the search strip: "Close search". */
+  closeSearch?: string;
+  /** The magnifier ending the search strip: "Submit search". */
+  submitSearch?: string;
+  /** The title bar's overflow button: "Show menu". */
+  showMenu?: string;
+  /** The drawer's About row: "About". */
+  about?: string;
+  /** About's versions line: "VERSION {builderVersion} / {appVersion}". */
+  version?: string;
+  /** About's developer-page button: "DEVELOPER'S PAGE (AD)". */
+  developerPage?: string;
+  /** A search that found nothing: "No matches found". */
+  noMatches?: string;
+  /** The row showing more search results: "Show more ({count} not shown)". */
+  showMore?: CountedTextJson;
+  /** The button closing a notice: "OK". */
+  ok?: string;
+  /** In place of a screen that failed to draw: "This screen could not be shown.". */
+  screenFailed?: string;
+  /** The button starting the app again after that: "Reload". */
+  reload?: string;
+  /** The page's description when `summary` is left out: "{app} by {publisher}". */
+  pageSummary?: string;
+}
+
+/**
  * A whole app. The settings sections (`appId`, `service`, `errorReporting`, `adNetwork`,
  * `screenHook`) may be left out: then they come from the build's `VITE_*` variables, which is
  * where keys belong.
@@ -340,4 +395,17 @@ export interface AppJson {
   errorReporting?: ErrorReportingJson;
   adNetwork?: AdNetworkJson;
   launchNotice?: LaunchNoticeJson;
+  /**
+   * The app's language, a BCP 47 tag: "fr", "pt-BR", "ar", "zh-Hant". The page, the manifest,
+   * the native shells and the run time's own texts follow it; "en-US" when left out.
+   */
+  locale?: string;
+  /** The direction the app's text runs in; left out, its language's (right to left for Arabic, Hebrew …). */
+  direction?: 'ltr' | 'rtl';
+  /**
+   * A sentence about the app, in its language: the page's description and the manifest's.
+   * Left out, the app's name and its publisher's.
+   */
+  summary?: string;
+  texts?: RunTimeTextsJson;
 }

@@ -1,3 +1,5 @@
+import type { TextDirection } from '../locale/app-language';
+import type { RunTimeTextOverrides } from '../locale/run-time-texts';
 import type { AppTheme } from '../theme-types';
 import type { ActivityDescription, ActivityEntry } from './activities';
 import type { BannerPlacement, ExtraAdPlacement, InterstitialPlacement } from './placements';
@@ -78,6 +80,14 @@ export interface AppDescriptionInit {
   readonly errorReporting: ErrorReportingSettings;
   readonly adNetwork: AdNetworkSettings;
   readonly launchNotice?: LaunchNotice | undefined;
+  /** The app's language, a BCP 47 tag ("fr", "pt-BR", "ar"); American English unless given. */
+  readonly locale?: string | undefined;
+  /** The direction its text runs in; its language's unless given. */
+  readonly direction?: TextDirection | undefined;
+  /** A sentence about the app, in its language, for the page's description and the manifest. */
+  readonly summary?: string | undefined;
+  /** The app's own wording for run-time texts (labels, accessible names), by name. */
+  readonly texts?: RunTimeTextOverrides | undefined;
 }
 
 /** The whole generated app: built once at start-up and only read afterwards. */
@@ -93,6 +103,10 @@ export class AppDescription extends recordOf<AppDescriptionInit>() {
       extraAdPlacements: Object.freeze([...init.extraAdPlacements]),
       analyticsUserId: init.analyticsUserId,
       launchNotice: init.launchNotice,
+      locale: init.locale,
+      direction: init.direction,
+      summary: init.summary,
+      texts: init.texts,
     });
     Object.freeze(this);
   }
