@@ -26,7 +26,11 @@ export interface Use {
 /** Every picture the description names, with each field that names it and the sizes drawn. */
 function pictureUses(app: AppDescription): Map<string, Use[]> {
   const uses = new Map<string, Use[]>();
-  const add = (picture: string, use: Use) => uses.set(picture, [...(uses.get(picture) ?? []), use]);
+  const add = (picture: string, use: Use) => {
+    const given = uses.get(picture);
+    if (given) given.push(use);
+    else uses.set(picture, [use]);
+  };
   const holders = new Map<string, number>();
   app.activities.forEach((entry, i) => {
     if (!holders.has(entry.description.route)) holders.set(entry.description.route, i);
@@ -39,13 +43,13 @@ function pictureUses(app: AppDescription): Map<string, Use[]> {
     for (const tile of description.resolvedTiles(app)) {
       const { margin, gridCell } = tile;
       const columns = (gridCell.columns / 2) * WIDEST_PHONE;
-      drawnTiles.set(tile, [
-        ...(drawnTiles.get(tile) ?? []),
-        {
-          width: Math.max(0, columns - margin.left - margin.right),
-          height: Math.max(0, gridCell.rows * row - margin.top - margin.bottom),
-        },
-      ]);
+      const size = {
+        width: Math.max(0, columns - margin.left - margin.right),
+        height: Math.max(0, gridCell.rows * row - margin.top - margin.bottom),
+      };
+      const sizes = drawnTiles.get(tile);
+      if (sizes) sizes.push(size);
+      else drawnTiles.set(tile, [size]);
     }
   }
   app.activities.forEach((entry, h) => {
@@ -98,7 +102,9 @@ export function namedPictureFiles(app: AppDescription, assetsDir: string): Named
   return [...pictureUses(app)].map(([picture, uses]) => {
     const drawnUses = uses.flatMap((use) => (use.drawn ? [use.drawn] : []));
     const most = (side: 'width' | 'height') =>
-      drawnUses.length ? Math.ceil(Math.max(...drawnUses.map((d) => d[side])) * DENSITY) : null;
+      drawnUses.length
+        ? Math.ceil(drawnUses.reduce((most, d) => Math.max(most, d[side]), 0) * DENSITY)
+        : null;
     const base = { picture, uses, drawnWidth: most('width'), drawnHeight: most('height') };
     const file = resolve(root, picture);
     let real: string | undefined;
