@@ -49,6 +49,12 @@ function placeOf(text: string, needle: string, nth = 0): { line: number; column:
   return { line: before.length, column: before[before.length - 1]!.length + 1 };
 }
 
+/** The line and column of the value of the `nth` key `key` in `text`. */
+function valueOf(text: string, key: string, nth = 0): { line: number; column: number } {
+  const found = [...text.matchAll(new RegExp(`"${key}":\\s*`, 'g'))][nth]!;
+  return placeOf(text.slice(0, found.index + found[0].length) + '\u0000', '\u0000');
+}
+
 /** Every place a finding names, itself included. */
 function placesOf(finding: Finding): Place[] {
   const nested = Object.values(finding).flatMap((value: unknown) =>
@@ -235,9 +241,9 @@ describe('checkApp', () => {
     expect(faults).toEqual([
       expect.objectContaining({
         path: expect.stringMatching(/^activities\[1\]\.tiles.*\.rowSpan$/),
-        ...placeOf(text, '"rowSpan"'),
+        ...valueOf(text, 'rowSpan'),
       }),
-      expect.objectContaining({ path: 'drawer.headerTitle', ...placeOf(text, '"headerTitle"') }),
+      expect.objectContaining({ path: 'drawer.headerTitle', ...valueOf(text, 'headerTitle') }),
     ]);
   });
 
@@ -256,7 +262,7 @@ describe('JsonPositions', () => {
   const positions = new JsonPositions(text);
 
   it.each<[(string | number)[], string, number]>([
-    [['drawer', 'entries', 0, 'kind'], '"kind"', 0],
+    [['drawer', 'entries', 0, 'kind'], '"link"', 0],
     [['drawer', 'entries', 0], '{"kind"', 0],
     // A path the file does not hold is placed at its nearest part that it does.
     [['drawer', 'entries', 3, 'target'], '"entries"', 0],
@@ -278,11 +284,8 @@ describe('npm run check-app', () => {
     const folder = fixture((app) => (app.drawer.headerTitle = 7 as unknown as string));
     const text = await cli(folder);
     expect(text.code).toBe(1);
-    const { line, column } = placeOf(
-      readFileSync(join(folder, 'app.json'), 'utf8'),
-      '"headerTitle"',
-    );
-    expect(text.stdout).toContain(`app.json:${line}:${column}: fault [fault] drawer.headerTitle:`);
+    const { line, column } = valueOf(readFileSync(join(folder, 'app.json'), 'utf8'), 'headerTitle');
+    expect(text.stdout).toContain(`${folder}/app.json:${line}:${column} fault drawer.headerTitle:`);
     const json = await cli('--json', folder);
     expect(json.code).toBe(1);
     expect(JSON.parse(json.stdout)).toMatchObject({

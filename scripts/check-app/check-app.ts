@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
+import { isKeyFault } from '../../src/description/app-json/check-app-json';
 import { DescriptionError } from '../../src/description/description-error';
 import type { AppDescription } from '../../src/description/records';
 import {
@@ -48,7 +49,9 @@ function placed<T>(value: T, positions: JsonPositions | undefined): T {
   const entries = Object.entries(value).map(([key, item]) => [key, placed(item, positions)]);
   const out = Object.fromEntries(entries) as T & Partial<Place>;
   if (typeof out.path === 'string' && out.line === null && positions) {
-    const where = positions.at(leadingPath(out.path)?.steps ?? []);
+    const message = (value as { message?: unknown }).message;
+    const key = typeof message === 'string' && isKeyFault(message);
+    const where = positions.at(leadingPath(out.path)?.steps ?? [], { key });
     return { ...out, line: where?.line ?? null, column: where?.column ?? null };
   }
   return out;

@@ -134,7 +134,7 @@ describe('app.json', () => {
     [
       'an unknown key, deep down',
       (app) => Object.assign(app.activities[home]!.description, { colour: 1 }),
-      ['activities[0].description: unknown key "colour"'],
+      ['activities[0].description.colour: unknown key "colour"'],
     ],
     [
       'a missing field',
@@ -254,10 +254,10 @@ describe('app.json', () => {
       }),
     );
     expect(faults).toEqual([
-      'app.json: unknown key "extra"',
       'appVersion: must be string',
       'theme.colorScheme.error: must be a colour, "0xAARRGGBB" text or a number',
       'drawer.entries[2].target: no activity "/nowhere"',
+      'extra: unknown key "extra"',
     ]);
   });
 
