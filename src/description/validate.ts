@@ -299,6 +299,15 @@ function isValidRoute(route: unknown): boolean {
 
 function checkActivities(app: AppDescription, faults: FaultList): void {
   const routes = new Set<unknown>();
+  // A reference by a route two activities share may mean either: the route's fault tells it.
+  const repeated = new Set<unknown>();
+  for (const entry of app.activities) {
+    const route: unknown =
+      isRecord(entry) && isRecord(entry.description) && entry.description.route;
+    if (routes.has(route)) repeated.add(route);
+    routes.add(route);
+  }
+  routes.clear();
 
   app.activities.forEach((entry, index) => {
     const entryAt = FaultPlace.app.field('activities').at(index).named(`activities[${index}]`);
@@ -333,6 +342,7 @@ function checkActivities(app: AppDescription, faults: FaultList): void {
         description.tileRefs.forEach((ref, i) => {
           if (!faults.record(refsAt.at(i), ref)) return;
           if (!faults.activity(refsAt.at(i), ref.route, app)) return;
+          if (repeated.has(ref.route)) return;
           if (!app.activityByRoute(ref.route)!.tile(ref.tileId)) {
             faults.add(
               refsAt.at(i),

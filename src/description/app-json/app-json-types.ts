@@ -5,12 +5,13 @@
  */
 
 /**
- * A colour 0xAARRGGBB: the text "0xAARRGGBB" or the number.
- * @title a colour, "0xAARRGGBB" text or a number
+ * A colour: the text "0xAARRGGBB", or "#RRGGBB" or "#RRGGBBAA" as CSS writes it, or the number
+ * 0xAARRGGBB.
+ * @title a colour, "0xAARRGGBB", "#RRGGBB" or "#RRGGBBAA" text or a number
  */
 export type JsonColor = ColorText | ColorNumber;
 
-/** @pattern ^0[xX][0-9a-fA-F]{8}$ */
+/** @pattern ^(0[xX][0-9a-fA-F]{8}|#[0-9a-fA-F]{6}([0-9a-fA-F]{2})?)$ */
 export type ColorText = string;
 
 /**

@@ -100,16 +100,22 @@ describe('app.json', () => {
     expect(loaded.interstitialPlacements[0]!.adUnitId).toBe(otherSettings.interstitialAdUnitId);
   });
 
-  it('accepts colours as numbers and as 0xAARRGGBB text alike', () => {
+  it('accepts colours as numbers, as 0xAARRGGBB text and as CSS writes them alike', () => {
     const loaded = loadAppJson(
       edited((app) => {
         app.theme.colorScheme.primary = 0xff123456;
         app.theme.colorScheme.secondary = '0x80ABCDEF';
+        app.theme.colorScheme.surface = '#a1b2c3';
+        app.theme.colorScheme.background = '#A1B2C380';
       }),
       DEFAULT_APP_SETTINGS,
     );
-    expect(loaded.theme.colorScheme.primary).toBe(0xff123456);
-    expect(loaded.theme.colorScheme.secondary).toBe(0x80abcdef);
+    expect(loaded.theme.colorScheme).toMatchObject({
+      primary: 0xff123456,
+      secondary: 0x80abcdef,
+      surface: 0xffa1b2c3,
+      background: 0x80a1b2c3,
+    });
   });
 
   const home = 0;
@@ -149,12 +155,12 @@ describe('app.json', () => {
     [
       'bad colours, text and number',
       (app) => {
-        app.theme.colorScheme.primary = '#aa8608';
+        app.theme.colorScheme.primary = '#12345';
         app.theme.colorScheme.surface = 0x1ffffffff;
       },
       [
-        'theme.colorScheme.primary: must be a colour, "0xAARRGGBB" text or a number',
-        'theme.colorScheme.surface: must be a colour, "0xAARRGGBB" text or a number',
+        'theme.colorScheme.primary: must be a colour, "0xAARRGGBB", "#RRGGBB" or "#RRGGBBAA" text or a number',
+        'theme.colorScheme.surface: must be a colour, "0xAARRGGBB", "#RRGGBB" or "#RRGGBBAA" text or a number',
       ],
     ],
     [
@@ -255,7 +261,7 @@ describe('app.json', () => {
     );
     expect(faults).toEqual([
       'appVersion: must be string',
-      'theme.colorScheme.error: must be a colour, "0xAARRGGBB" text or a number',
+      'theme.colorScheme.error: must be a colour, "0xAARRGGBB", "#RRGGBB" or "#RRGGBBAA" text or a number',
       'drawer.entries[2].target: no activity "/nowhere"',
       'extra: unknown key "extra"',
     ]);
