@@ -1,16 +1,15 @@
-import { existsSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { readAppSettings, type AppSettings, type OwnSettings } from '../src/description/settings';
 import type { AppDescription } from '../src/description/records';
 import { buildGeneratedDescription } from '../src/dev/generated-description';
-import { fileInside, pictureFileFaults } from './asset-file';
+import { pictureFileFaults } from './asset-file';
 import { checkAppForBuild } from './check-app/build-check';
 import { escapeHtml, pageWithLaunchScreen } from './built-page-html';
 import { contentSecurityPolicy, policyAddresses } from './content-security-policy';
 import { iconFontSubset } from './icon-font-subset';
 import { launchScreen, type LaunchScreen } from './launch-screen';
-import { ICON_SIZES } from './make-icons';
 import { compileAppWhole } from './compile-app-whole';
+import { shippedAssets } from './shipped-assets';
 import {
   describeSelectedApp,
   ownSettingsOf,
@@ -37,7 +36,7 @@ export interface BuiltPageInputs {
   /** The built page's HTML with the launch screen put in. */
   readonly withLaunchScreen: (html: string) => string;
   readonly policy: string;
-  /** The build steps that shape the page's loading. */
+  /** The build steps that shape the page's loading and the files it ships. */
   readonly plugins: readonly Plugin[];
 }
 
@@ -99,10 +98,6 @@ export function builtPageInputs(
   const settings = readAppSettings(variables);
   const own = ownSettingsOf(modules.description, variables);
   const description: AppDescription = describeSelectedApp(app, variables, modules.description);
-  for (const size of ICON_SIZES) {
-    const icon = fileInside(app.assetsDir, `icons/icon-${size}.png`);
-    if (!existsSync(icon)) throw new Error(`${icon} is missing: run "npm run assets" for this app`);
-  }
   const pictures = pictureFileFaults(app.assetsDir, description);
   if (pictures.length > 0) {
     throw new Error(
@@ -126,6 +121,7 @@ export function builtPageInputs(
       [launch.scriptHash],
     ),
     plugins: [
+      shippedAssets(app.assetsDir, description),
       compileAppWhole(),
       iconFontSubset(
         descriptionsOfBuild(variables, description, () => modules.showcase?.default(settings, own)),

@@ -76,19 +76,18 @@ export class JsonPositions {
     const told = new Set<number>();
     const faults: SyntaxFault[] = [];
     for (const error of errors) {
-      const comma = /[}\]]/.test(text[error.offset] ?? '')
-        ? commaBefore(text, error.offset)
-        : undefined;
-      const offset = comma ?? error.offset;
+      const char = text[error.offset] ?? '';
+      const comma = /[,}\]]/.test(char) ? commaBefore(text, error.offset) : undefined;
+      const offset = comma !== undefined && char !== ',' ? comma : error.offset;
       if (told.has(offset)) continue;
       told.add(offset);
-      faults.push({
-        ...this.#lineColumn(offset),
-        message:
-          comma === undefined
-            ? readable(printParseErrorCode(error.error))
-            : `trailing comma: JSON takes no comma before the closing ${text[error.offset]}`,
-      });
+      const message =
+        comma === undefined
+          ? readable(printParseErrorCode(error.error))
+          : char === ','
+            ? 'a comma too many: two commas in a row'
+            : `trailing comma: JSON takes no comma before the closing ${char}`;
+      faults.push({ ...this.#lineColumn(offset), message });
     }
     this.syntaxFaults = faults;
   }

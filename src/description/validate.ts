@@ -1,3 +1,4 @@
+import { applicationIdFault } from './application-id';
 import { isArgbColor } from './color';
 import { DescriptionError } from './description-error';
 import { FaultPlace } from './fault-place';
@@ -146,6 +147,11 @@ class FaultList {
     if (!(typeof value === 'number' && Number.isSafeInteger(value) && value >= 0)) {
       this.add(where, `${shown(value)} is not a whole number of milliseconds of at least 0`);
     }
+  }
+
+  applicationId(where: FaultPlace, value: unknown): void {
+    const fault = applicationIdFault(value);
+    if (fault) this.add(where, `${shown(value)} ${fault}`);
   }
 
   linkAddress(where: FaultPlace, value: unknown): void {
@@ -417,6 +423,8 @@ export function descriptionFaults(app: AppDescription): DescriptionFault[] {
   const faults = new FaultList();
   const at = FaultPlace.app;
   faults.text(at.field('appName'), app.appName);
+  if (app.icon !== undefined) faults.picture(at.field('icon'), app.icon);
+  faults.applicationId(at.field('appId'), app.appId);
   faults.text(at.field('appVersion'), app.appVersion);
   faults.text(at.field('builderVersion'), app.builderVersion);
   if (!Number.isSafeInteger(app.versionCode)) {

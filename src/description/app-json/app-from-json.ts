@@ -299,6 +299,7 @@ export function appDescriptionInitFromJson(
 
   return {
     appName: json.appName,
+    icon: json.icon,
     appVersion: json.appVersion,
     versionCode: json.versionCode,
     appId,

@@ -316,6 +316,11 @@ export interface AppJson {
   $schema?: string;
   /** The app's display name: the document title and the installed app's name. */
   appName: string;
+  /**
+   * A picture among the app's assets, square and at least 512 pixels wide, that the build draws
+   * the install icons, the page icon and the native shells' art from, e.g. "icon.png".
+   */
+  icon?: string;
   appVersion: string;
   versionCode: JsonInteger;
   /** The store package name; VITE_APP_ID when absent. */
