@@ -105,6 +105,9 @@ export function builtPageInputs(
     );
   }
   const launch = launchScreen(description);
+  const runs = descriptionsOfBuild(variables, description, () =>
+    modules.showcase?.default(settings, own),
+  );
   return {
     settings,
     own,
@@ -121,11 +124,9 @@ export function builtPageInputs(
       [launch.scriptHash],
     ),
     plugins: [
-      shippedAssets(app.assetsDir, description),
+      shippedAssets(app.assetsDir, description, runs),
       compileAppWhole(),
-      iconFontSubset(
-        descriptionsOfBuild(variables, description, () => modules.showcase?.default(settings, own)),
-      ),
+      iconFontSubset(runs),
     ],
   };
 }

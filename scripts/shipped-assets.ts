@@ -24,18 +24,28 @@ function assetFiles(assetsDir: string): string[] {
 }
 
 /**
- * Ships the app's assets folder at the web app's root as the description uses it: every file
- * but the pictures nothing names (which no phone then downloads or keeps offline), and the page
- * and install icons drawn from the app's art in place of any the folder holds (the icon picture
- * itself stays behind: only what is drawn from it is shown).
+ * Ships the app's assets folder at the web app's root as the descriptions the build runs use it
+ * (`description` first, the app's own): every file but the pictures none of them names (which no
+ * phone then downloads or keeps offline), and the page and install icons drawn from the app's
+ * art in place of any the folder holds (the icon picture itself stays behind: only what is drawn
+ * from it is shown).
  */
-export function shippedAssets(assetsDir: string, description: AppDescription): Plugin {
+export function shippedAssets(
+  assetsDir: string,
+  description: AppDescription,
+  others: readonly AppDescription[] = [],
+): Plugin {
   return {
     name: 'shipped-assets',
     apply: 'build',
     config: () => ({ build: { copyPublicDir: false } }),
     generateBundle() {
-      const unused = new Set(unusedPictures(description, assetsDir));
+      const unusedBy = others.map((other) => new Set(unusedPictures(other, assetsDir)));
+      const unused = new Set(
+        unusedPictures(description, assetsDir).filter((path) =>
+          unusedBy.every((set) => set.has(path)),
+        ),
+      );
       for (const path of assetFiles(assetsDir)) {
         const drawnElsewhere = path === description.icon || path.startsWith(`${ICONS_FOLDER}/`);
         if (unused.has(path) || drawnElsewhere) continue;
