@@ -38,10 +38,11 @@ export class CaptionBackdrops {
    * which the picture checks tell.
    */
   under(picture: CaptionPicture): Promise<Uint32Array | undefined> {
-    const key = JSON.stringify(picture);
+    const { image, width, height, band, under } = picture;
+    const key = JSON.stringify([image, width, height, band, under]);
     let read = this.#read.get(key);
     if (!read) {
-      read = this.#pixels(picture);
+      read = this.#pixels({ image, width, height, band, under });
       this.#read.set(key, read);
     }
     return read;

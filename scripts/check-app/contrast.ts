@@ -39,18 +39,32 @@ export interface BackdropContrast {
   readonly color: Color;
 }
 
+/** Contrasts already measured, by backdrop and text colour: many tiles share one picture. */
+const measured = new WeakMap<ArrayLike<Color>, Map<Color, BackdropContrast>>();
+
 /**
  * The contrast of a text colour on a backdrop of opaque colours (the pixels under it): the ratio
  * that all but `UNREAD_SHARE` of the backdrop reaches, so a few bright specks in a dark photo
  * do not count against a white caption, and a bright sky under a tenth of it does.
  */
 export function contrastOn(text: Color, backdrop: ArrayLike<Color>): BackdropContrast {
-  const ratios = Array.from({ length: backdrop.length }, (_, i) => ({
-    ratio: contrastRatio(text, backdrop[i]!),
-    color: backdrop[i]!,
-  }));
-  ratios.sort((a, b) => a.ratio - b.ratio);
-  return ratios[Math.floor(ratios.length * UNREAD_SHARE)] ?? { ratio: 21, color: text };
+  let byText = measured.get(backdrop);
+  if (!byText) {
+    byText = new Map();
+    measured.set(backdrop, byText);
+  }
+  let found = byText.get(text);
+  if (!found) {
+    const ratios = Float64Array.from({ length: backdrop.length }, (_, i) =>
+      contrastRatio(text, backdrop[i]!),
+    );
+    const sorted = ratios.slice().sort();
+    const ratio = sorted[Math.floor(sorted.length * UNREAD_SHARE)] ?? 21;
+    const at = ratios.indexOf(ratio);
+    found = { ratio, color: at === -1 ? text : backdrop[at]! };
+    byText.set(text, found);
+  }
+  return found;
 }
 
 /** `color` moved `share` of the way to `target`, its alpha kept. */
