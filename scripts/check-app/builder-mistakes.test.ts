@@ -120,7 +120,7 @@ const MISTAKES: Record<string, Mistake> = {
       ),
     severity: 'fault',
     path: `activities[1].tiles.${BUTTON}.target`,
-    message: 'no activity "/dashboard_1700000009_f9f9f9f9f9"',
+    message: 'names no activity "/dashboard_1700000009_f9f9f9f9f9"',
     place: at('"/dashboard_1700000009_f9f9f9f9f9"'),
   },
   'a home route naming no screen': {

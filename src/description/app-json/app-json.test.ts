@@ -135,7 +135,7 @@ describe('app.json', () => {
     [
       'a wrong type',
       (app) => ((app as Record<string, unknown>)['versionCode'] = '1003'),
-      ['versionCode: must be integer'],
+      ['versionCode: must be a whole number'],
     ],
     [
       'an unknown key, deep down',
@@ -182,8 +182,8 @@ describe('app.json', () => {
         if (row.kind === 'link') row.target = '/nowhere';
       },
       [
-        `activities[1].tiles.${SAMPLE_TILE_IDS.sectionsButton}.target: no activity "/dashboard_9_ffffffffff"`,
-        'drawer.entries[0].target: no activity "/nowhere"',
+        `activities[1].tiles.${SAMPLE_TILE_IDS.sectionsButton}.target: names no activity "/dashboard_9_ffffffffff"`,
+        'drawer.entries[0].target: names no activity "/nowhere"',
       ],
     ],
     [
@@ -260,9 +260,9 @@ describe('app.json', () => {
       }),
     );
     expect(faults).toEqual([
-      'appVersion: must be string',
+      'appVersion: must be a text',
       'theme.colorScheme.error: must be a colour, "0xAARRGGBB", "#RRGGBB" or "#RRGGBBAA" text or a number',
-      'drawer.entries[2].target: no activity "/nowhere"',
+      'drawer.entries[2].target: names no activity "/nowhere"',
       'extra: unknown key "extra"',
     ]);
   });
@@ -279,9 +279,9 @@ describe('app.json', () => {
       }),
     );
     expect(faults).toEqual([
-      `activities[1].tiles.${SAMPLE_TILE_IDS.sectionsButton}.target: no activity "/dashboard_9_ffffffffff"`,
+      `activities[1].tiles.${SAMPLE_TILE_IDS.sectionsButton}.target: names no activity "/dashboard_9_ffffffffff"`,
       'theme.iconOpacity: 5 is not in 0…1',
-      'drawer.entries[0].target: no activity "/nowhere"',
+      'drawer.entries[0].target: names no activity "/nowhere"',
       'homeRoute: names no activity "/dashboard_1_0000000000"',
     ]);
   });

@@ -23,6 +23,16 @@ interface JsonFault {
   readonly what: string;
 }
 
+/** The kinds of JSON value as a builder names them. */
+const TYPE_NAMES: Readonly<Record<string, string>> = {
+  integer: 'a whole number',
+  number: 'a number',
+  string: 'a text',
+  boolean: 'true or false',
+  object: 'a record ({ … })',
+  array: 'a list ([ … ])',
+};
+
 const schemaTitle = (error: ErrorObject) =>
   (error.parentSchema as { title?: string } | undefined)?.title;
 
@@ -43,6 +53,15 @@ function schemaFaultText(error: ErrorObject): string {
       return params['error'] === 'mapping'
         ? `names an unknown kind ${JSON.stringify(params['tagValue'])}`
         : `needs a "kind"`;
+    case 'type':
+      return `must be ${TYPE_NAMES[String(params['type'])] ?? params['type']}`;
+    case 'minimum':
+      return `must be at least ${params['limit']}`;
+    case 'maximum':
+      return `must be at most ${params['limit']}`;
+    case 'minItems':
+    case 'maxItems':
+      return `must hold ${keyword === 'minItems' ? 'at least' : 'at most'} ${params['limit']} items`;
     default:
       return error.message ?? keyword;
   }
@@ -147,7 +166,7 @@ function referenceFaults(value: unknown): JsonFault[] {
       if (tile['kind'] !== 'button') continue;
       const where = ['activities', i, 'tiles', id, 'target'];
       const kind = kinds.get(tile['target']);
-      if (kind === undefined) add(where, `no activity ${named(tile['target'])}`);
+      if (kind === undefined) add(where, `names no activity ${named(tile['target'])}`);
       else if (kind !== 'dashboard') add(where, `${named(tile['target'])} is not a dashboard`);
     }
   });
@@ -155,7 +174,7 @@ function referenceFaults(value: unknown): JsonFault[] {
     .map(record)
     .forEach((row, i) => {
       if (row['kind'] === 'link' && !kinds.has(row['target'])) {
-        add(['drawer', 'entries', i, 'target'], `no activity ${named(row['target'])}`);
+        add(['drawer', 'entries', i, 'target'], `names no activity ${named(row['target'])}`);
       }
     });
   const themes = [
