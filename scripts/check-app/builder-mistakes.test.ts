@@ -228,6 +228,14 @@ const MISTAKES: Record<string, Mistake> = {
     message: '"Crumb and Company Bakery" is 24 characters',
     place: at('"Crumb and Company Bakery"'),
   },
+  'an icon too small for the install icons': {
+    edit: (t) => t,
+    pictures: { 'icon.png': flat(40, 64, 64) },
+    severity: 'warning',
+    path: 'icon',
+    message: 'icon "icon.png" is 64×64',
+    place: at('"icon.png"'),
+  },
   'no icon named': {
     edit: (t) => once(t, '  "icon": "icon.png",\n', ''),
     removed: ['icon.png'],

@@ -11,6 +11,7 @@ export type FindingKind =
   | 'unreachable-target'
   | 'undecodable-picture'
   | 'oversized-picture'
+  | 'unfit-icon'
   | 'unused-picture'
   | 'no-icon'
   | 'long-short-name'
@@ -70,7 +71,7 @@ export interface UnreachableTargetFinding extends FindingBase {
 }
 
 export interface PictureFinding extends FindingBase {
-  readonly kind: 'undecodable-picture' | 'oversized-picture';
+  readonly kind: 'undecodable-picture' | 'oversized-picture' | 'unfit-icon';
   /** The picture as the description names it, under the app's assets. */
   readonly picture: string;
   readonly bytes: number | null;

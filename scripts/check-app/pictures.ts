@@ -15,6 +15,8 @@ export const WIDEST_PHONE = 430;
 export const DENSITY = 3;
 /** How much larger than needed a picture may be before it is worth a warning. */
 const SLACK = 2;
+/** The side of the largest install icon, which an app's icon needs at least. */
+const ICON_SIDE = 512;
 /** The drawer's header: as wide as the panel (304 at most), 161 high. */
 const DRAWER_HEADER = { width: 304, height: 161 };
 
@@ -231,6 +233,16 @@ export function pictureFindings(app: AppDescription, assetsDir: string): Picture
         message: `picture "${picture}"${named} cannot be drawn: ${size}`,
       });
       continue;
+    }
+    if (picture === app.icon && (size.width !== size.height || size.width < ICON_SIDE)) {
+      warnings.push({
+        ...base,
+        kind: 'unfit-icon',
+        bytes,
+        width: size.width,
+        height: size.height,
+        message: `icon "${picture}" is ${size.width}×${size.height}: the install icons are drawn from its middle square, scaled to 512 pixels, so a square of at least ${ICON_SIDE} shows whole and sharp`,
+      });
     }
     if (drawnWidth === null || drawnHeight === null) continue;
     if (size.width > SLACK * drawnWidth || size.height > SLACK * drawnHeight) {

@@ -217,9 +217,24 @@ export function appJsonPathOf(record: object, field: string): string | undefined
 const recordsOf = (json: AppJson, settings: AppSettings) =>
   new AppDescription(appDescriptionInitFromJson(json, settings, origins));
 
-/** Whether one of two paths is the other or lies on its way (a value made from another). */
-const onOneWay = (a: readonly FieldStep[], b: readonly FieldStep[]) =>
-  a.length > 0 && b.length > 0 && a.slice(0, b.length).every((step, i) => b[i] === step);
+/** The texts of every path from the root's first step to `steps`, the root left out. */
+const pathsOnTheWay = (steps: readonly FieldStep[]) =>
+  steps.map((_, i) => jsonPathText(steps.slice(0, i + 1)));
+
+/**
+ * Whether a fault at `steps` lies on the way of a covered path, or a covered path on its way (a
+ * value made from another): looked up by the paths on its own way, so it takes no longer for a
+ * file of many faults.
+ */
+function coveredBy(
+  covered: readonly (readonly FieldStep[])[],
+): (steps: readonly FieldStep[]) => boolean {
+  const ends = new Set(covered.filter((path) => path.length > 0).map((path) => jsonPathText(path)));
+  const onTheirWay = new Set(covered.flatMap(pathsOnTheWay));
+  return (steps) =>
+    steps.length > 0 &&
+    (onTheirWay.has(jsonPathText(steps)) || pathsOnTheWay(steps).some((path) => ends.has(path)));
+}
 
 /**
  * The faults of the records, each at the JSON path of the value to change; none where a fault
@@ -233,9 +248,10 @@ function recordFaults(
   covered: readonly (readonly FieldStep[])[],
 ): JsonFault[] {
   const toldPaths = new Set(told.map(({ steps }) => jsonPathText(steps)));
+  const isCovered = coveredBy(covered);
   return descriptionFaults(app)
     .map(({ place, what }) => ({ steps: origins.pathOf(app, place.steps), what }))
-    .filter(({ steps }) => !covered.some((path) => onOneWay(steps, path) || onOneWay(path, steps)))
+    .filter(({ steps }) => !isCovered(steps))
     .map(({ steps, what }) => ({ steps: existingSteps(json, steps), what }))
     .filter(({ steps }) => !toldPaths.has(jsonPathText(steps)));
 }
