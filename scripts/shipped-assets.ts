@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import type { AppDescription } from '../src/description/records';
@@ -8,6 +8,7 @@ import { appIcons } from './make-icons';
 
 /** Every file the assets folder holds, as its path under it, links out of it left out. */
 function assetFiles(assetsDir: string): string[] {
+  if (!existsSync(assetsDir)) return [];
   return readdirSync(assetsDir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() || entry.isSymbolicLink())
     .map((entry) => relative(assetsDir, join(entry.parentPath, entry.name)).split(sep).join('/'))
