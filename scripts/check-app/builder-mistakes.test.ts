@@ -280,3 +280,30 @@ function expectOneFinding(findings: readonly Finding[], mistake: Mistake, text: 
   });
   expect(finding!.message).toContain(mistake.message);
 }
+
+describe('mistakes together', () => {
+  it('are told all at once, in the order of the file, references and routes among them', async () => {
+    const home = '"route": "/dashboard_1700000001_a1b2c3d4e5"';
+    const text = [
+      MISTAKES['a key typed wrong']!.edit,
+      MISTAKES['a colour of five digits']!.edit,
+      MISTAKES['a button to a screen that is not there']!.edit,
+      // Home's route set to another screen's.
+      (t: string) => once(t, home, '"route": "/dashboard_1700000002_b2c3d4e5f6"'),
+    ].reduce((edited, edit) => edit(edited), TEXT);
+    const { faults, warnings } = await checkApp(folderWith(text, {}));
+    expect(warnings).toEqual([]);
+    expect(faults.map(({ path }) => path)).toEqual([
+      // Home's own card, still named by home's old route.
+      'activities[0].description.tileRefs[1]',
+      `activities[0].tiles.${CARD}.tittle`,
+      `activities[1].description.route`,
+      `activities[1].tiles.${BUTTON}.target`,
+      'theme.colorScheme.primary',
+      'drawer.entries[0].target',
+      'homeRoute',
+    ]);
+    const lines = faults.map(({ line }) => line!);
+    expect(lines).toEqual([...lines].sort((a, b) => a - b));
+  });
+});
