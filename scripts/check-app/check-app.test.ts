@@ -115,7 +115,7 @@ describe('checkApp', () => {
       (app) => (app.theme.colorScheme.onPrimary = '0xFF3A5A7C'),
       {},
       { kind: 'contrast', path: 'theme.colorScheme.onPrimary' },
-      'title bar title and drawer header subtitle: contrast 1.62:1, below 4.5:1: 0xFF3A5A7C on 0xFF1B3A5C, on 3 screens; 0xFF93A4B7 would pass',
+      'title bar title: contrast 1.62:1, below 4.5:1: 0xFF3A5A7C on 0xFF1B3A5C, on 3 screens; 0xFF93A4B7 would pass',
     ],
     [
       'a caption colour the tiles take from the tile defaults',

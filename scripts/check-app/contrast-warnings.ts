@@ -22,15 +22,17 @@ interface LowContrast {
   readonly screens: Set<string>;
   /** The picture the text lies on, when it lies on one. */
   readonly picture: string | undefined;
+  /** What the background stands for when a picture may come to cover it. */
+  readonly beneath: string | undefined;
   /** The colour of the text's field that would pass, if any does. */
   readonly passing: Color | undefined;
   readonly finding: Omit<ContrastFinding, 'message' | 'texts' | 'screens'>;
 }
 
-function message({ texts, screens, picture, passing, finding }: LowContrast): string {
+function message({ texts, screens, picture, beneath, passing, finding }: LowContrast): string {
   const on = picture
     ? `on the picture "${picture}" under its caption band, a tenth of which is ${finding.background.color} or lighter`
-    : `on ${finding.background.color}`;
+    : `on ${finding.background.color}${beneath ? ` (${beneath})` : ''}`;
   const where = screens.size === 1 ? `screen ${[...screens][0]}` : `${screens.size} screens`;
   const fix =
     passing === undefined
@@ -67,6 +69,7 @@ export async function contrastWarnings(
       background.path,
       background.color,
       drawn.required,
+      drawn.beneath,
     ].join(' ');
     const known = found.get(key);
     if (known) {
@@ -78,6 +81,7 @@ export async function contrastWarnings(
       texts: new Set([drawn.text]),
       screens: new Set([drawn.screen]),
       picture: drawn.picture?.image,
+      beneath: drawn.beneath,
       passing: passingColor(drawn.foreground.color, backdrop, drawn.required),
       finding: {
         kind: 'contrast',
