@@ -146,6 +146,9 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
         registerType: 'autoUpdate',
         // The app registers the worker itself, and only in a browser.
         injectRegister: false,
+        // The build draws the icons afresh (the folder's may be stale), and the glob below
+        // precaches them as shipped.
+        includeManifestIcons: false,
         manifest: {
           ...page.manifest,
           start_url: '/',

@@ -50,7 +50,7 @@ describe('choosing the app', () => {
     const dir = mkdtempSync(join(tmpdir(), 'broken-app-'));
     writeFileSync(join(dir, 'app.json'), JSON.stringify(broken));
     expect(() => describeSelectedApp(selectedApp({ APP: dir }), {})).toThrow(
-      `${dir}/app.json: 2 faults\n  - app.json: missing "homeRoute"\n  - app.json: unknown key "colour"`,
+      `${dir}/app.json: 2 faults\n  - app.json: missing "homeRoute"\n  - colour: unknown key "colour"`,
     );
   });
 });

@@ -99,8 +99,10 @@ describe('a picture path of an app folder', () => {
     expect(() => writeAppPictures(description, app.assetsDir)).toThrow(/link to nothing/);
     expect(existsSync(join(parent, 'painted.jpg'))).toBe(false);
 
-    // The folder's own icon, a link out of it.
-    symlinkSync(join(parent, 'outside.jpg'), join(folder, 'icon.png'));
+    // The icon the app names, a link out of the folder.
+    const icon = join(app.assetsDir, starterJson().icon!);
+    rmSync(icon, { force: true });
+    symlinkSync(join(parent, 'outside.jpg'), icon);
     expect(() => writeAppIcons(selectedApp({ APP: folder }), description)).toThrow(/leads out of/);
   });
 });

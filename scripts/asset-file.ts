@@ -14,9 +14,10 @@ export interface NamedPicture {
   readonly field: string;
 }
 
-/** Every picture the description names: each tile's, then the drawer header's. */
+/** Every picture the description names: its icon's, each tile's, then the drawer header's. */
 export function namedPictures(app: AppDescription): NamedPicture[] {
-  const pictures: NamedPicture[] = [];
+  const pictures: NamedPicture[] =
+    app.icon === undefined ? [] : [{ path: app.icon, field: 'icon' }];
   for (const entry of app.activities) {
     for (const [id, tile] of entry.tiles) {
       pictures.push({

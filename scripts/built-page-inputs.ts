@@ -1,9 +1,8 @@
-import { existsSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { readAppSettings, type AppSettings, type OwnSettings } from '../src/description/settings';
 import type { AppDescription } from '../src/description/records';
 import { buildGeneratedDescription } from '../src/dev/generated-description';
-import { fileInside, pictureFileFaults } from './asset-file';
+import { pictureFileFaults } from './asset-file';
 import { checkAppForBuild } from './check-app/build-check';
 import { appLanguage } from '../src/description';
 import { escapeHtml, pageInLanguage, pageWithLaunchScreen } from './built-page-html';
@@ -11,8 +10,8 @@ import { bundledTexts } from './bundled-texts-module';
 import { contentSecurityPolicy, policyAddresses } from './content-security-policy';
 import { iconFontSubset } from './icon-font-subset';
 import { launchScreen, type LaunchScreen } from './launch-screen';
-import { ICON_SIZES } from './make-icons';
 import { compileAppWhole } from './compile-app-whole';
+import { shippedAssets } from './shipped-assets';
 import {
   describeSelectedApp,
   ownSettingsOf,
@@ -41,7 +40,7 @@ export interface BuiltPageInputs {
   /** The page's HTML naming the app's language and direction, with its summary. */
   readonly inLanguage: (html: string) => string;
   readonly policy: string;
-  /** The build steps that shape the page's loading and its language. */
+  /** The build steps that shape the page's loading, its language and the files it ships. */
   readonly plugins: readonly Plugin[];
 }
 
@@ -103,10 +102,6 @@ export function builtPageInputs(
   const settings = readAppSettings(variables);
   const own = ownSettingsOf(modules.description, variables);
   const description: AppDescription = describeSelectedApp(app, variables, modules.description);
-  for (const size of ICON_SIZES) {
-    const icon = fileInside(app.assetsDir, `icons/icon-${size}.png`);
-    if (!existsSync(icon)) throw new Error(`${icon} is missing: run "npm run assets" for this app`);
-  }
   const pictures = pictureFileFaults(app.assetsDir, description);
   if (pictures.length > 0) {
     throw new Error(
@@ -117,6 +112,9 @@ export function builtPageInputs(
   const language = appLanguage(description);
   const manifest = webManifest(description);
   const inLanguage = (html: string) => pageInLanguage(html, language, manifest.description);
+  const runs = descriptionsOfBuild(variables, description, () =>
+    modules.showcase?.default(settings, own),
+  );
   return {
     settings,
     own,
@@ -136,10 +134,9 @@ export function builtPageInputs(
     plugins: [
       { name: 'page-language', transformIndexHtml: inLanguage },
       bundledTexts(language.locale),
+      shippedAssets(app.assetsDir, description, runs),
       compileAppWhole(),
-      iconFontSubset(
-        descriptionsOfBuild(variables, description, () => modules.showcase?.default(settings, own)),
-      ),
+      iconFontSubset(runs),
     ],
   };
 }

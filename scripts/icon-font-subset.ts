@@ -8,8 +8,8 @@ import type { AppDescription, IconGlyph } from '../src/description';
 import * as ownGlyphs from '../src/screens/icon-glyphs';
 import { iconFace } from '../src/screens/icon-glyphs';
 
-/** The font file the icon styles load for each glyph set. */
-const ICON_FONT_FILES: Record<IconGlyph['fontFamily'], string> = {
+/** The font file the icon styles load for each glyph set, as a package names it. */
+export const ICON_FONT_FILES: Record<IconGlyph['fontFamily'], string> = {
   FontAwesome5_Solid: '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2',
   MaterialIcons: 'material-icons/iconfont/material-icons.woff2',
 };

@@ -9,7 +9,7 @@ import { loadSelectedApp } from './selected-app';
 
 // Paints the pictures an app's description names into the app's assets: those its folder's
 // pictures.ts paints from code, and a placeholder for each other picture the folder does not
-// hold yet.
+// hold yet (its icon, square, among them).
 //
 //   APP=<folder> npx tsx scripts/make-assets.ts
 
@@ -33,6 +33,11 @@ function describedPictures(
 ): { path: string; file: string; picture: Picture | undefined; rows: number }[] {
   const pictures = new Map<string, Picture | undefined>();
   const rows = new Map<string, number>();
+  // The icon is drawn square: two rows of a tile are as high as it is wide.
+  if (app.icon !== undefined) {
+    pictures.set(app.icon, undefined);
+    rows.set(app.icon, 2);
+  }
   for (const entry of app.activities) {
     for (const [id, tile] of entry.tiles) {
       if (pictures.has(tile.image)) continue;

@@ -1,7 +1,9 @@
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { pngHeader } from '../tests/native/native-shell-files';
-import { decodePicture, homeTileArt, nativeArt, type Picture } from './make-native-art';
+import { AppDescription } from '../src/description/records';
+import { appArt } from './app-art';
+import { decodePicture, nativeArt, type Picture } from './make-native-art';
 import { buildSampleApp, SAMPLE_TILE_IDS } from '../tests/support/sample-app';
 
 /** A tall picture: a red square on a blue field, with a white bottom band like a tile caption. */
@@ -28,10 +30,12 @@ const pixel = (png: PNG, x: number, y: number) => [
 ];
 
 describe('the shells’ art from an app’s picture', () => {
-  it('takes the picture of the tile the home screen shows first', () => {
-    expect(homeTileArt(buildSampleApp())).toBe(
+  it('takes the icon the app names, else the picture of the tile the home screen shows first', () => {
+    const app = buildSampleApp();
+    expect(appArt(app)).toBe(
       `downloaded_assets/${SAMPLE_TILE_IDS.sectionsButton}/file_1600000000.jpg`,
     );
+    expect(appArt(new AppDescription({ ...app, icon: 'icon.png' }))).toBe('icon.png');
   });
 
   it.each([

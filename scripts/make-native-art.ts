@@ -4,6 +4,7 @@ import { pathToFileURL } from 'node:url';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import type { AppDescription } from '../src/description';
+import { requiredAppArt } from './app-art';
 import { assetFile } from './asset-file';
 import { loadSelectedApp } from './selected-app';
 
@@ -42,14 +43,6 @@ export const TEMPLATE_LEFTOVERS = [
   `${ANDROID_RES}/drawable-v24/ic_launcher_foreground.xml`,
   `${ANDROID_RES}/drawable/ic_launcher_background.xml`,
 ];
-
-/** The app's art: the picture of the first tile its home screen shows, under `assets/`. */
-export function homeTileArt(app: AppDescription): string {
-  const home = app.activityByRoute(app.homeRoute)?.description;
-  const tile = home?.kind === 'dashboard' ? home.resolvedTiles(app)[0] : undefined;
-  if (!tile) throw new Error('The home screen shows no tile whose picture could be the app’s art.');
-  return tile.image;
-}
 
 /** A JPEG or PNG file's pixels. */
 export function decodePicture(bytes: Uint8Array, name: string): Picture {
@@ -284,7 +277,7 @@ const hex = (rgb: Rgb) =>
 
 /** Draws the art of `app` (pictures read from `assetsDir`) into the shells under `root`. */
 export function writeNativeArt(app: AppDescription, assetsDir: string, root: string): string[] {
-  const path = homeTileArt(app);
+  const path = requiredAppArt(app);
   const files = nativeArt(decodePicture(readFileSync(assetFile(assetsDir, path)), path));
   for (const file of files) {
     mkdirSync(dirname(join(root, file.path)), { recursive: true });
@@ -299,5 +292,5 @@ export function writeNativeArt(app: AppDescription, assetsDir: string, root: str
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   const { app, description } = await loadSelectedApp();
   const written = writeNativeArt(description, app.assetsDir, process.cwd());
-  console.log(`Drew ${homeTileArt(description)} into ${written.length} files of the shells.`);
+  console.log(`Drew ${requiredAppArt(description)} into ${written.length} files of the shells.`);
 }

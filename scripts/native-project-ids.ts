@@ -1,3 +1,5 @@
+import { applicationIdFault } from '../src/description/application-id';
+
 /** What names a native shell: the store id of the app, its name and the ad network's app id. */
 export interface NativeIds {
   readonly applicationId: string;
@@ -15,21 +17,13 @@ export class NativeProjectError extends Error {
 export const AD_NETWORK_IDENTIFIER = 'cstr6suwn9.skadnetwork';
 
 // The ids land unquoted in Groovy, XML and Xcode files, so only their plain shapes are let through.
-const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
-const IOS_BUNDLE_ID = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 const AD_APP_ID = /^ca-app-pub-\d+~\d+$/;
 
 /** Fails unless both shells can carry the ids. */
 export function checkNativeIds(ids: NativeIds): void {
-  if (!ANDROID_PACKAGE.test(ids.applicationId)) {
-    throw new NativeProjectError(
-      `The application id "${ids.applicationId}" is no Android package name (dot-separated names of letters, digits and underscores, each starting with a letter).`,
-    );
-  }
-  if (!IOS_BUNDLE_ID.test(ids.applicationId)) {
-    throw new NativeProjectError(
-      `The application id "${ids.applicationId}" is no iOS bundle identifier (letters, digits, hyphens and dots).`,
-    );
+  const idFault = applicationIdFault(ids.applicationId);
+  if (idFault !== undefined) {
+    throw new NativeProjectError(`The application id "${ids.applicationId}" ${idFault}.`);
   }
   if (!AD_APP_ID.test(ids.adAppId)) {
     throw new NativeProjectError(

@@ -18,7 +18,8 @@ import { writeAppIcons } from './make-icons';
 import { loadSelectedApp } from './selected-app';
 
 // Starts an app folder: a small valid app.json (a home dashboard with a button into a second
-// one and a link card, a drawer and About) and placeholder pictures in its colours.
+// one and a link card, a drawer and About) and placeholder pictures in its colours, its icon
+// among them.
 //
 //   npm run new-app apps/<name> [-- --locale <BCP 47 tag>]    (the app's language; en unless given)
 
@@ -109,6 +110,7 @@ export function starterAppJson(
     $schema: schemaPath,
     appName: name,
     locale,
+    icon: 'icon.jpg',
     appVersion: '1.0.0',
     versionCode: 1,
     appId: `com.example.${name.toLowerCase().replace(/[^a-z0-9]+/g, '')}`,

@@ -48,8 +48,6 @@ export interface SelectedApp {
   readonly showcaseFile: string | undefined;
   /** The folder whose files the web build serves from its root (pictures at their asset paths). */
   readonly assetsDir: string;
-  /** A picture the folder gives for the install icons, if any. */
-  readonly iconFile: string | undefined;
 }
 
 /** The folder built when `APP` is unset: package.json's `config.app`. */
@@ -82,7 +80,6 @@ export function selectedApp(env: BuildVariables = process.env, root = process.cw
     source: { kind, file: join(folder, kind) },
     showcaseFile: firstFile(folder, ['showcase.ts']),
     assetsDir: join(folder, 'assets'),
-    iconFile: firstFile(folder, ['icon.png', 'icon.jpg']),
   };
 }
 

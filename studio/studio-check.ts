@@ -25,7 +25,11 @@ export interface StudioReport {
   readonly pictures: readonly PictureItem[];
 }
 
-/** Checks `text` as the folder's app.json, with the checks the build and check-app run. */
+/**
+ * Checks `text` as the folder's app.json, with the checks the build and check-app run; the map
+ * and pictures show whenever the description loads, though the folder may still hold faults (a
+ * picture it names missing, a glyph its font lacks).
+ */
 export async function studioReport(folder: string, text: string): Promise<StudioReport> {
   const check = await checkApp(folder, { text });
   const { description } = check;
@@ -42,5 +46,5 @@ export async function studioReport(folder: string, text: string): Promise<Studio
       problem: typeof size === 'string' ? size : null,
     }),
   );
-  return { faults: [], warnings: check.warnings, map: screenMap(description), pictures };
+  return { faults: check.faults, warnings: check.warnings, map: screenMap(description), pictures };
 }

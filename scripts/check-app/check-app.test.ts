@@ -6,6 +6,7 @@ import { promisify } from 'node:util';
 import { PNG } from 'pngjs';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { AppJson } from '../../src/description/app-json/app-json-types';
+import { starterAppFolder } from '../../tests/support/starter-app-folder';
 import { loadSelectedApp } from '../selected-app';
 import { contrastRatio, isLargeText } from './contrast';
 import { contrastWarnings } from './contrast-warnings';
@@ -49,6 +50,12 @@ function placeOf(text: string, needle: string, nth = 0): { line: number; column:
   return { line: before.length, column: before[before.length - 1]!.length + 1 };
 }
 
+/** The line and column of the value of the `nth` key `key` in `text`. */
+function valueOf(text: string, key: string, nth = 0): { line: number; column: number } {
+  const found = [...text.matchAll(new RegExp(`"${key}":\\s*`, 'g'))][nth]!;
+  return placeOf(text.slice(0, found.index + found[0].length) + '\u0000', '\u0000');
+}
+
 /** Every place a finding names, itself included. */
 function placesOf(finding: Finding): Place[] {
   const nested = Object.values(finding).flatMap((value: unknown) =>
@@ -82,8 +89,10 @@ describe('contrast', () => {
   });
 
   it("flags the default build's title bar with its measured ratio", async () => {
-    const { description } = await loadSelectedApp({});
-    const title = contrastWarnings(description).find((w) => w.texts.includes('title bar title'));
+    const { app, description } = await loadSelectedApp({});
+    const title = (await contrastWarnings(description, app.assetsDir)).find((w) =>
+      w.texts.includes('title bar title'),
+    );
     expect(title).toMatchObject({
       ratio: 3.42,
       required: 4.5,
@@ -106,7 +115,7 @@ describe('checkApp', () => {
       (app) => (app.theme.colorScheme.onPrimary = '0xFF3A5A7C'),
       {},
       { kind: 'contrast', path: 'theme.colorScheme.onPrimary' },
-      'title bar title: contrast 1.62:1, below 4.5:1: 0xFF3A5A7C on 0xFF1B3A5C',
+      'title bar title: contrast 1.62:1, below 4.5:1: 0xFF3A5A7C on 0xFF1B3A5C, on 3 screens; 0xFF93A4B7 would pass',
     ],
     [
       'a caption colour the tiles take from the tile defaults',
@@ -117,7 +126,7 @@ describe('checkApp', () => {
       },
       {},
       { kind: 'contrast', path: 'tileDefaults.titleStyle.color' },
-      'caption title: contrast 1.41:1, below 3:1: 0xFFFFFFFF on 0xFFBDDEEC',
+      'caption title: contrast 1.54:1, below 3:1: 0xFFFFFFFF on the picture "pictures/button.png" under its caption band, a tenth of which is 0xFFC9D1D4 or lighter, on screen /dashboard_1700000001_a1b2c3d4e5; 0xFF737373 would pass',
     ],
     [
       'a screen nothing opens',
@@ -154,13 +163,6 @@ describe('checkApp', () => {
       {},
       { kind: 'unreachable-target', path: 'activities[0].description.titleBarMenu[0]' },
       'but it is disabled',
-    ],
-    [
-      'a picture that is not there',
-      (app) => (app.activities[0]!.tiles![CARD]!.image = 'pictures/gone.png'),
-      {},
-      { kind: 'missing-picture', path: `activities[0].tiles["${CARD}"].image` },
-      'missing from the assets folder',
     ],
     [
       'a picture that cannot be drawn',
@@ -200,21 +202,10 @@ describe('checkApp', () => {
     for (const place of placesOf(warning!)) expect(place.line).toBeGreaterThan(0);
   });
 
-  it('refuses a picture outside the app folder as a fault at its place, reading nothing there', async () => {
-    const check = await checkApp(
-      fixture((app) => (app.activities[0]!.tiles![CARD]!.image = '../app.json'), {}),
-    );
-    expect(check.warnings).toEqual([]);
-    expect(check.faults).toHaveLength(1);
-    expect(check.faults[0]!.message).toContain('"../app.json" leaves the assets folder');
-    expect(check.faults[0]!.line).toBeGreaterThan(0);
-  });
-
-  it('places every finding of the example app in its file', async () => {
-    const check = await checkApp('apps/harborline');
-    expect(check.warnings.length).toBeGreaterThan(0);
-    for (const place of check.warnings.flatMap(placesOf)) {
-      expect(place).toEqual({ ...place, line: expect.any(Number), column: expect.any(Number) });
+  it('gives the starter and the example app no warning', async () => {
+    for (const folder of [starterAppFolder().folder, 'apps/harborline']) {
+      const check = await checkApp(folder);
+      expect([...check.faults, ...check.warnings]).toEqual([]);
     }
   });
 
@@ -235,9 +226,9 @@ describe('checkApp', () => {
     expect(faults).toEqual([
       expect.objectContaining({
         path: expect.stringMatching(/^activities\[1\]\.tiles.*\.rowSpan$/),
-        ...placeOf(text, '"rowSpan"'),
+        ...valueOf(text, 'rowSpan'),
       }),
-      expect.objectContaining({ path: 'drawer.headerTitle', ...placeOf(text, '"headerTitle"') }),
+      expect.objectContaining({ path: 'drawer.headerTitle', ...valueOf(text, 'headerTitle') }),
     ]);
   });
 
@@ -256,7 +247,7 @@ describe('JsonPositions', () => {
   const positions = new JsonPositions(text);
 
   it.each<[(string | number)[], string, number]>([
-    [['drawer', 'entries', 0, 'kind'], '"kind"', 0],
+    [['drawer', 'entries', 0, 'kind'], '"link"', 0],
     [['drawer', 'entries', 0], '{"kind"', 0],
     // A path the file does not hold is placed at its nearest part that it does.
     [['drawer', 'entries', 3, 'target'], '"entries"', 0],
@@ -278,11 +269,8 @@ describe('npm run check-app', () => {
     const folder = fixture((app) => (app.drawer.headerTitle = 7 as unknown as string));
     const text = await cli(folder);
     expect(text.code).toBe(1);
-    const { line, column } = placeOf(
-      readFileSync(join(folder, 'app.json'), 'utf8'),
-      '"headerTitle"',
-    );
-    expect(text.stdout).toContain(`app.json:${line}:${column}: fault [fault] drawer.headerTitle:`);
+    const { line, column } = valueOf(readFileSync(join(folder, 'app.json'), 'utf8'), 'headerTitle');
+    expect(text.stdout).toContain(`${folder}/app.json:${line}:${column} fault drawer.headerTitle:`);
     const json = await cli('--json', folder);
     expect(json.code).toBe(1);
     expect(JSON.parse(json.stdout)).toMatchObject({
@@ -292,8 +280,17 @@ describe('npm run check-app', () => {
   });
 
   it('exits 0 on warnings alone', async () => {
-    const done = await cli('--json', 'apps/harborline');
+    const done = await cli(
+      '--json',
+      fixture((app) => (app.appName = 'Harborline Ferries')),
+    );
     expect(done.code).toBe(0);
-    expect((JSON.parse(done.stdout) as { warnings: unknown[] }).warnings.length).toBeGreaterThan(0);
+    expect(JSON.parse(done.stdout)).toMatchObject({ warnings: [{ kind: 'long-short-name' }] });
+  });
+
+  it('with npm run and its own --json flag prints JSON alone', async () => {
+    const folder = fixture((app) => (app.appName = 'Harborline Ferries'));
+    const done = await run('npm', ['run', '--json', 'check-app', folder]);
+    expect(JSON.parse(done.stdout)).toMatchObject({ file: `${folder}/app.json` });
   });
 });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
+import { isKeyFault } from '../../src/description/app-json/check-app-json';
 import { DescriptionError } from '../../src/description/description-error';
 import type { AppDescription } from '../../src/description/records';
 import {
@@ -12,7 +13,9 @@ import { contrastWarnings } from './contrast-warnings';
 import type { AppCheck, FaultFinding, Finding, Place } from './finding';
 import { JsonPositions, leadingPath } from './json-positions';
 import { keywordWarnings } from './keywords';
-import { pictureWarnings } from './pictures';
+import { iconGlyphFaults } from './icon-glyphs';
+import { installWarnings } from './install';
+import { pictureFindings } from './pictures';
 import { reachabilityWarnings } from './reachability';
 
 /** A fault as the loader tells it ("path: what"), as a finding at that path. */
@@ -48,20 +51,34 @@ function placed<T>(value: T, positions: JsonPositions | undefined): T {
   const entries = Object.entries(value).map(([key, item]) => [key, placed(item, positions)]);
   const out = Object.fromEntries(entries) as T & Partial<Place>;
   if (typeof out.path === 'string' && out.line === null && positions) {
-    const where = positions.at(leadingPath(out.path)?.steps ?? []);
+    const message = (value as { message?: unknown }).message;
+    const key = typeof message === 'string' && isKeyFault(message);
+    const where = positions.at(leadingPath(out.path)?.steps ?? [], { key });
     return { ...out, line: where?.line ?? null, column: where?.column ?? null };
   }
   return out;
 }
 
-/** Everything the checks warn of in a description that loads. */
-export function descriptionWarnings(app: AppDescription, assetsDir: string): Finding[] {
-  return [
-    ...contrastWarnings(app),
-    ...reachabilityWarnings(app),
-    ...pictureWarnings(app, assetsDir),
-    ...keywordWarnings(app),
-  ];
+/**
+ * What the checks find in a description that loads, against its folder: the faults that stop
+ * its build (pictures it names that the folder lacks, glyphs their font lacks), and what its
+ * users would suffer.
+ */
+export async function descriptionFindings(
+  app: AppDescription,
+  assetsDir: string,
+): Promise<{ faults: FaultFinding[]; warnings: Finding[] }> {
+  const pictures = pictureFindings(app, assetsDir);
+  return {
+    faults: [...pictures.faults, ...(await iconGlyphFaults(app))],
+    warnings: [
+      ...(await contrastWarnings(app, assetsDir)),
+      ...reachabilityWarnings(app),
+      ...pictures.warnings,
+      ...keywordWarnings(app),
+      ...installWarnings(app),
+    ],
+  };
 }
 
 /** Where and how an app is checked. */
@@ -127,5 +144,6 @@ export async function checkApp(
   } catch (error) {
     return report(loadFaults(error));
   }
-  return report([], descriptionWarnings(description, app.assetsDir), description);
+  const { faults, warnings } = await descriptionFindings(description, app.assetsDir);
+  return report(faults, warnings, description);
 }

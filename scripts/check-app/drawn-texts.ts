@@ -14,7 +14,9 @@ import { searchOffered } from '../../src/screens/search-offered';
 import { titleBarColor } from '../../src/screens/title-bar-elevation';
 import { titleBarMenuLayout } from '../../src/screens/title-bar-menu-layout';
 import { isLargeText, LARGE_TEXT_RATIO, NORMAL_TEXT_RATIO, over } from './contrast';
+import type { CaptionPicture } from './caption-backdrop';
 import { activityPath, tilePath } from './description-paths';
+import { drawnTileSize } from './pictures';
 
 /** A colour the screens draw, and the path of the field it comes from. */
 export interface DrawnColor {
@@ -22,12 +24,15 @@ export interface DrawnColor {
   readonly path: string;
 }
 
-/** One text (or glyph) as a screen draws it, on what lies beneath it, topmost layer first. */
+/** One text (or glyph) as a screen draws it, on what lies beneath it. */
 export interface DrawnText {
   readonly text: string;
   readonly screen: string;
   readonly foreground: DrawnColor;
+  /** The colours beneath it, topmost first; none when it lies on a picture. */
   readonly layers: readonly DrawnColor[];
+  /** The picture it lies on, and the path of the field that names the picture. */
+  readonly picture?: (CaptionPicture & { readonly path: string }) | undefined;
   /** The ratio it needs: less for large text and for glyphs. */
   readonly required: number;
   /** What the background stands for when a picture may come to cover it. */
@@ -186,13 +191,15 @@ function tileTexts(tile: Tile, holder: number, screen: string, colors: ThemeColo
     foreground: own
       ? { color: own.color, path: appJsonPathOf(own, 'color') ?? `${path}.titleStyle.color` }
       : colors.scheme('onSurface'),
-    // Where the picture is missing or still loading, the band lies over the tile's own colour.
-    layers: [
-      { color: tile.captionBandColor, path },
-      { color: tile.backgroundColor, path },
-    ],
+    layers: [],
+    picture: {
+      path: `${path}.image`,
+      image: tile.image,
+      ...drawnTileSize(tile),
+      band: tile.captionBandColor,
+      under: tile.backgroundColor,
+    },
     required: text(own ?? colors.size('headline6')),
-    beneath: "the caption band over the tile's colour, until the picture shows",
   };
 }
 

@@ -9,9 +9,12 @@ export type FindingKind =
   | 'contrast'
   | 'unreachable-screen'
   | 'unreachable-target'
-  | 'missing-picture'
   | 'undecodable-picture'
   | 'oversized-picture'
+  | 'unfit-icon'
+  | 'unused-picture'
+  | 'no-icon'
+  | 'long-short-name'
   | 'duplicate-keyword';
 
 /**
@@ -68,7 +71,7 @@ export interface UnreachableTargetFinding extends FindingBase {
 }
 
 export interface PictureFinding extends FindingBase {
-  readonly kind: 'missing-picture' | 'undecodable-picture' | 'oversized-picture';
+  readonly kind: 'undecodable-picture' | 'oversized-picture' | 'unfit-icon';
   /** The picture as the description names it, under the app's assets. */
   readonly picture: string;
   readonly bytes: number | null;
@@ -77,6 +80,18 @@ export interface PictureFinding extends FindingBase {
   /** The most pixels it is ever drawn at (on a 3× phone), when it is drawn at all. */
   readonly drawnWidth: number | null;
   readonly drawnHeight: number | null;
+}
+
+/** A picture of the assets folder that nothing names. */
+export interface UnusedPictureFinding extends FindingBase {
+  readonly kind: 'unused-picture';
+  /** Its path under the app's assets. */
+  readonly picture: string;
+}
+
+/** Something of the app as a phone installs it: its icon, its name under the icon. */
+export interface InstallFinding extends FindingBase {
+  readonly kind: 'no-icon' | 'long-short-name';
 }
 
 export interface DuplicateKeywordFinding extends FindingBase {
@@ -92,6 +107,8 @@ export type Finding =
   | UnreachableScreenFinding
   | UnreachableTargetFinding
   | PictureFinding
+  | UnusedPictureFinding
+  | InstallFinding
   | DuplicateKeywordFinding;
 
 /** A place not yet looked up in the file. */
@@ -106,6 +123,9 @@ export interface AppCheck {
   readonly file: string;
   readonly faults: readonly FaultFinding[];
   readonly warnings: readonly Finding[];
-  /** The description checked, when it loaded (no faults). */
+  /**
+   * The description checked, when it loaded: it has no faults of its own, though the folder may
+   * (a picture it names missing, a glyph its font lacks).
+   */
   readonly description?: AppDescription | undefined;
 }

@@ -22,18 +22,26 @@ function related(finding: Finding): [string, Place][] {
   }
 }
 
-/** One finding: where it is, how bad, what kind, its path and message, then its other places. */
+/**
+ * One finding: where it is, how bad, its path and message
+ * (`app.json:12:5 fault theme.colorScheme.primary: …`), then its other places.
+ */
 export function formatFinding(finding: Finding, file: string): string {
-  const head = `${where(file, finding)}: ${finding.severity} [${finding.kind}] ${finding.path}: ${finding.message}`;
+  const head = `${where(file, finding)} ${finding.severity} ${finding.path}: ${finding.message}`;
   const rest = related(finding).map(
     ([label, place]) => `    ${label}: ${place.path} at ${where(file, place)}`,
   );
   return [head, ...rest].join('\n');
 }
 
-/** The whole check as text: faults first, then warnings, then a count. */
-export function formatReport(check: AppCheck, cwd = process.cwd()): string {
-  const file = relative(cwd, check.file) || check.file;
+/**
+ * The whole check as text: faults first, then warnings, then a count; the file is named as
+ * `file` gives it, else from the working folder.
+ */
+export function formatReport(
+  check: AppCheck,
+  file = relative(process.cwd(), check.file) || check.file,
+): string {
   const lines = [...check.faults, ...check.warnings].map((finding) => formatFinding(finding, file));
   const count = (n: number, what: string) => `${n} ${what}${n === 1 ? '' : 's'}`;
   lines.push(

@@ -6,18 +6,20 @@ export type {
   FaultFinding,
   Finding,
   FindingKind,
+  InstallFinding,
   PictureFinding,
   Place,
   PlacedColor,
   Severity,
   UnreachableScreenFinding,
   UnreachableTargetFinding,
+  UnusedPictureFinding,
 } from './finding';
 export type { CheckOptions } from './check-app';
-export { checkApp, descriptionWarnings } from './check-app';
+export { checkApp, descriptionFindings } from './check-app';
 export { checkAppForBuild } from './build-check';
 export type { NamedPictureFile } from './pictures';
-export { namedPictureFiles } from './pictures';
+export { namedPictureFiles, unusedPictures } from './pictures';
 export type { MapScreen, ScreenLink, ScreenMap } from './reachability';
 export { screenMap } from './reachability';
 export { contrastRatio } from './contrast';

@@ -13,11 +13,10 @@ export function keywordWarnings(app: AppDescription): DuplicateKeywordFinding[] 
     description.searchKeywords.forEach((keyword, k) => {
       const key = keyword.trim().toLowerCase();
       if (key === '') return;
-      const given = places.get(key) ?? [];
-      places.set(key, [
-        ...given,
-        { route: description.route, path: `${activityPath(i)}.searchKeywords[${k}]` },
-      ]);
+      const place = { route: description.route, path: `${activityPath(i)}.searchKeywords[${k}]` };
+      const given = places.get(key);
+      if (given) given.push(place);
+      else places.set(key, [place]);
     });
   });
   const found: DuplicateKeywordFinding[] = [];

@@ -1,8 +1,10 @@
-import { readFileSync, realpathSync, statSync } from 'node:fs';
-import { isAbsolute, relative, resolve, sep } from 'node:path';
+import { existsSync, readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
+import { isAbsolute, join, posix, relative, resolve, sep } from 'node:path';
 import type { AppDescription, Tile } from '../../src/description/records';
+import { closestKey } from '../../src/description/app-json/closest-key';
+import { appArt } from '../app-art';
 import { tilePath } from './description-paths';
-import { at, type PictureFinding } from './finding';
+import { at, type FaultFinding, type PictureFinding, type UnusedPictureFinding } from './finding';
 import { pictureSize, type PictureSize } from './picture-size';
 
 /**
@@ -13,6 +15,8 @@ export const WIDEST_PHONE = 430;
 export const DENSITY = 3;
 /** How much larger than needed a picture may be before it is worth a warning. */
 const SLACK = 2;
+/** The side of the largest install icon, which an app's icon needs at least. */
+const ICON_SIDE = 512;
 /** The drawer's header: as wide as the panel (304 at most), 161 high. */
 const DRAWER_HEADER = { width: 304, height: 161 };
 
@@ -23,29 +27,38 @@ export interface Use {
   readonly drawn?: { readonly width: number; readonly height: number } | undefined;
 }
 
+/**
+ * The logical size a tile's card is drawn at on the widest phone: the grid is two columns of
+ * square cells across the width, and every tile spans both columns.
+ */
+export function drawnTileSize({ margin, gridCell }: Tile): { width: number; height: number } {
+  const row = WIDEST_PHONE / 2;
+  return {
+    width: Math.max(0, (gridCell.columns / 2) * WIDEST_PHONE - margin.left - margin.right),
+    height: Math.max(0, gridCell.rows * row - margin.top - margin.bottom),
+  };
+}
+
 /** Every picture the description names, with each field that names it and the sizes drawn. */
 function pictureUses(app: AppDescription): Map<string, Use[]> {
   const uses = new Map<string, Use[]>();
-  const add = (picture: string, use: Use) => uses.set(picture, [...(uses.get(picture) ?? []), use]);
+  const add = (picture: string, use: Use) => {
+    const given = uses.get(picture);
+    if (given) given.push(use);
+    else uses.set(picture, [use]);
+  };
   const holders = new Map<string, number>();
   app.activities.forEach((entry, i) => {
     if (!holders.has(entry.description.route)) holders.set(entry.description.route, i);
   });
-  // The grid is two columns of square cells across the width; every tile spans both columns.
-  const row = WIDEST_PHONE / 2;
   const drawnTiles = new Map<Tile, { width: number; height: number }[]>();
   for (const { description } of app.activities) {
     if (description.kind !== 'dashboard') continue;
     for (const tile of description.resolvedTiles(app)) {
-      const { margin, gridCell } = tile;
-      const columns = (gridCell.columns / 2) * WIDEST_PHONE;
-      drawnTiles.set(tile, [
-        ...(drawnTiles.get(tile) ?? []),
-        {
-          width: Math.max(0, columns - margin.left - margin.right),
-          height: Math.max(0, gridCell.rows * row - margin.top - margin.bottom),
-        },
-      ]);
+      const size = drawnTileSize(tile);
+      const sizes = drawnTiles.get(tile);
+      if (sizes) sizes.push(size);
+      else drawnTiles.set(tile, [size]);
     }
   }
   app.activities.forEach((entry, h) => {
@@ -57,6 +70,8 @@ function pictureUses(app: AppDescription): Map<string, Use[]> {
       for (const drawn of sizes) add(tile.image, { path, drawn });
     }
   });
+  // The icon is drawn into the install icons, never as it is.
+  if (app.icon !== undefined) add(app.icon, { path: 'icon' });
   const drawerShown = app.activities.some((e) => e.description.navigationStyle === 'drawer');
   add(app.drawer.headerImage, {
     path: 'drawer.headerImage',
@@ -98,7 +113,9 @@ export function namedPictureFiles(app: AppDescription, assetsDir: string): Named
   return [...pictureUses(app)].map(([picture, uses]) => {
     const drawnUses = uses.flatMap((use) => (use.drawn ? [use.drawn] : []));
     const most = (side: 'width' | 'height') =>
-      drawnUses.length ? Math.ceil(Math.max(...drawnUses.map((d) => d[side])) * DENSITY) : null;
+      drawnUses.length
+        ? Math.ceil(drawnUses.reduce((most, d) => Math.max(most, d[side]), 0) * DENSITY)
+        : null;
     const base = { picture, uses, drawnWidth: most('width'), drawnHeight: most('height') };
     const file = resolve(root, picture);
     let real: string | undefined;
@@ -116,17 +133,80 @@ export function namedPictureFiles(app: AppDescription, assetsDir: string): Named
   });
 }
 
+/** The folder under an app's assets that the build writes the install icons into. */
+export const ICONS_FOLDER = 'icons';
+
+const PICTURE_FILE = /\.(?:jpe?g|png|webp|gif|avif)$/i;
+
 /**
- * The pictures named but missing from the assets folder (or outside it), those that are not a
- * JPEG or PNG that can be drawn, and those more than twice as large, either way, as the most
- * they are ever drawn at on the widest phone at 3×.
+ * The pictures the assets folder holds that nothing in the description names, as paths under
+ * it: the build leaves them out of the web app, so no phone downloads them. The install icons
+ * the build makes are not among them.
  */
-export function pictureWarnings(app: AppDescription, assetsDir: string): PictureFinding[] {
-  const found: PictureFinding[] = [];
+export function unusedPictures(app: AppDescription, assetsDir: string): string[] {
+  if (!existsSync(assetsDir)) return [];
+  const named = new Set([...pictureUses(app).keys()].map((picture) => posix.normalize(picture)));
+  return readdirSync(assetsDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && PICTURE_FILE.test(entry.name))
+    .map((entry) => relative(assetsDir, join(entry.parentPath, entry.name)).split(sep).join('/'))
+    .filter((path) => !named.has(path) && !path.startsWith(`${ICONS_FOLDER}/`))
+    .sort();
+}
+
+/** What the pictures of an app hold that stops its build, and what its users would suffer. */
+export interface PictureFindings {
+  /** Pictures named but missing from the assets folder, or outside it. */
+  readonly faults: FaultFinding[];
+  /**
+   * Pictures that are not a JPEG or PNG that can be drawn, those more than twice as large,
+   * either way, as the most they are ever drawn at on the widest phone at 3×, and those the
+   * folder holds that nothing names.
+   */
+  readonly warnings: (PictureFinding | UnusedPictureFinding)[];
+}
+
+/** The faults and warnings of the pictures the description names and the folder holds. */
+export function pictureFindings(app: AppDescription, assetsDir: string): PictureFindings {
+  const faults: FaultFinding[] = [];
+  const warnings: (PictureFinding | UnusedPictureFinding)[] = [];
+  const unused = unusedPictures(app, assetsDir);
+  const meant = new Set<string>();
+  const art = appArt(app);
+  if (art === undefined) {
+    faults.push({
+      kind: 'fault',
+      severity: 'fault',
+      ...at('app.json'),
+      message:
+        'names no "icon", and the home screen shows no tile whose picture the install icons could be drawn from: name a picture among the assets in "icon"',
+    });
+  }
   for (const { picture, uses, drawnWidth, drawnHeight, state, bytes, size } of namedPictureFiles(
     app,
     assetsDir,
   )) {
+    const named = uses.length > 1 ? ` (named ${uses.length} times)` : '';
+    if (state === 'outside') {
+      faults.push({
+        kind: 'fault',
+        severity: 'fault',
+        ...at(uses[0]!.path),
+        message: `picture "${picture}"${named} is outside the app's assets folder`,
+      });
+      continue;
+    }
+    if (state === 'missing') {
+      // A picture named a little off is the one the folder holds that nothing names.
+      const guess = closestKey(picture, unused);
+      if (guess !== undefined) meant.add(guess);
+      faults.push({
+        kind: 'fault',
+        severity: 'fault',
+        ...at(uses[0]!.path),
+        message: `picture "${picture}"${named} is missing from the assets folder${guess === undefined ? ' (add it, or run "npm run assets" for a placeholder)' : ` — did you mean "${guess}"?`}`,
+      });
+      continue;
+    }
     const base = {
       severity: 'warning',
       ...at(uses[0]!.path),
@@ -134,20 +214,17 @@ export function pictureWarnings(app: AppDescription, assetsDir: string): Picture
       drawnWidth,
       drawnHeight,
     } as const;
-    const named = uses.length > 1 ? ` (named ${uses.length} times)` : '';
-    if (state !== 'present') {
-      found.push({
-        ...base,
-        kind: 'missing-picture',
-        bytes: null,
-        width: null,
-        height: null,
-        message: `picture "${picture}"${named} is ${state === 'missing' ? 'missing from the assets folder' : "outside the app's assets folder"}`,
+    if ((typeof size === 'string' || size === null) && picture === art) {
+      faults.push({
+        kind: 'fault',
+        severity: 'fault',
+        ...at(uses[0]!.path),
+        message: `picture "${picture}"${named} cannot be drawn (${size}), and the install icons are drawn from it`,
       });
       continue;
     }
     if (typeof size === 'string' || size === null) {
-      found.push({
+      warnings.push({
         ...base,
         kind: 'undecodable-picture',
         bytes,
@@ -157,9 +234,19 @@ export function pictureWarnings(app: AppDescription, assetsDir: string): Picture
       });
       continue;
     }
+    if (picture === app.icon && (size.width !== size.height || size.width < ICON_SIDE)) {
+      warnings.push({
+        ...base,
+        kind: 'unfit-icon',
+        bytes,
+        width: size.width,
+        height: size.height,
+        message: `icon "${picture}" is ${size.width}×${size.height}: the install icons are drawn from its middle square, scaled to 512 pixels, so a square of at least ${ICON_SIDE} shows whole and sharp`,
+      });
+    }
     if (drawnWidth === null || drawnHeight === null) continue;
     if (size.width > SLACK * drawnWidth || size.height > SLACK * drawnHeight) {
-      found.push({
+      warnings.push({
         ...base,
         kind: 'oversized-picture',
         bytes,
@@ -169,5 +256,15 @@ export function pictureWarnings(app: AppDescription, assetsDir: string): Picture
       });
     }
   }
-  return found;
+  for (const picture of unused) {
+    if (meant.has(picture)) continue;
+    warnings.push({
+      kind: 'unused-picture',
+      severity: 'warning',
+      ...at('app.json'),
+      picture,
+      message: `picture "assets/${picture}" is named by nothing in the description: the build leaves it out (delete it, or name it in a tile)`,
+    });
+  }
+  return { faults, warnings };
 }

@@ -35,7 +35,9 @@ function controlsOf(app: AppDescription): Control[] {
     if (description.kind === 'dashboard') {
       for (const ref of description.tileRefs) {
         const key = tilePath(holders.get(ref.route)!, ref.tileId);
-        tileShownOn.set(key, [...(tileShownOn.get(key) ?? []), route]);
+        const shown = tileShownOn.get(key);
+        if (shown) shown.push(route);
+        else tileShownOn.set(key, [route]);
       }
     }
     // About's title bar shows its own menu; the entries every activity has go unused there.
@@ -94,16 +96,31 @@ function controlsOf(app: AppDescription): Control[] {
   return controls;
 }
 
-/** The routes a user can reach from home: a walk over the controls each reached screen shows. */
-function reachedRoutes(app: AppDescription, controls: readonly Control[]): Set<string> {
+/** The controls each screen shows, by its route. */
+function controlsByScreen(controls: readonly Control[]): Map<string, Control[]> {
+  const byScreen = new Map<string, Control[]>();
+  for (const control of controls) {
+    for (const route of new Set(control.shownOn)) {
+      const shown = byScreen.get(route);
+      if (shown) shown.push(control);
+      else byScreen.set(route, [control]);
+    }
+  }
+  return byScreen;
+}
+
+/**
+ * The routes a user can reach from home, in the order a walk over the controls each reached
+ * screen shows reaches them.
+ */
+function reachedRoutes(app: AppDescription, byScreen: ReadonlyMap<string, Control[]>): Set<string> {
   const reached = new Set([app.homeRoute]);
-  const queue = [app.homeRoute];
-  for (let route = queue.shift(); route !== undefined; route = queue.shift()) {
-    for (const control of controls) {
+  // The set keeps the order routes are reached in, so the walk reads it as its queue.
+  for (const route of reached) {
+    for (const control of byScreen.get(route) ?? []) {
       if (control.blocked || reached.has(control.target)) continue;
-      if (!control.shownOn.includes(route) || !app.activityByRoute(control.target)) continue;
+      if (!app.activityByRoute(control.target)) continue;
       reached.add(control.target);
-      queue.push(control.target);
     }
   }
   return reached;
@@ -118,15 +135,17 @@ export function reachabilityWarnings(
   app: AppDescription,
 ): (UnreachableScreenFinding | UnreachableTargetFinding)[] {
   const controls = controlsOf(app);
-  const reached = reachedRoutes(app, controls);
+  const reached = reachedRoutes(app, controlsByScreen(controls));
   const found: (UnreachableScreenFinding | UnreachableTargetFinding)[] = [];
   const indexOf = new Map<string, number>();
+  const openers = new Map<string, number>();
+  for (const { target } of controls) openers.set(target, (openers.get(target) ?? 0) + 1);
   app.activities.forEach(({ description }, i) => {
     const { route } = description;
     if (indexOf.has(route)) return;
     indexOf.set(route, i);
     if (reached.has(route)) return;
-    const openers = controls.filter((control) => control.target === route).length;
+    const opening = openers.get(route) ?? 0;
     const search =
       description.searchKeywords.length > 0 ? '; search still finds it by its keywords' : '';
     found.push({
@@ -135,9 +154,11 @@ export function reachabilityWarnings(
       ...at(activityPath(i)),
       route,
       message: `screen ${route} ("${description.title}") cannot be reached from home: ${
-        openers === 0
+        opening === 0
           ? 'no tile, drawer row or title-bar entry opens it'
-          : `none of the ${openers === 1 ? 'control' : `${openers} controls`} that open it can be reached`
+          : opening === 1
+            ? 'the one control that opens it cannot be reached'
+            : `none of the ${opening} controls that open it can be reached`
       }${search}`,
     });
   });
@@ -192,8 +213,9 @@ export interface ScreenMap {
 /** What opens what in the app: the same controls and walk as the reachability warnings. */
 export function screenMap(app: AppDescription): ScreenMap {
   const controls = controlsOf(app);
-  const reached = reachedRoutes(app, controls);
-  const order = [...reached];
+  const byScreen = controlsByScreen(controls);
+  const reached = reachedRoutes(app, byScreen);
+  const order = new Map([...reached].map((route, i) => [route, i]));
   const link = (control: Control): ScreenLink => ({
     what: control.what,
     path: control.path,
@@ -213,15 +235,12 @@ export function screenMap(app: AppDescription): ScreenMap {
       path: activityPath(i),
       reachable: reached.has(route),
       showsDrawer: description.navigationStyle === 'drawer',
-      opens: controls
-        .filter((control) => !control.path.startsWith('drawer') && control.shownOn.includes(route))
+      opens: (byScreen.get(route) ?? [])
+        .filter((control) => !control.path.startsWith('drawer'))
         .map(link),
     });
   });
-  const rank = (route: string) => {
-    const at = order.indexOf(route);
-    return at === -1 ? order.length : at;
-  };
+  const rank = (route: string) => order.get(route) ?? order.size;
   return {
     home: app.homeRoute,
     screens: [...screens.values()].sort((a, b) => rank(a.route) - rank(b.route)),

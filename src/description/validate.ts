@@ -1,3 +1,4 @@
+import { applicationIdFault } from './application-id';
 import { isArgbColor } from './color';
 import { DescriptionError } from './description-error';
 import { FaultPlace } from './fault-place';
@@ -147,6 +148,11 @@ class FaultList {
     if (!(typeof value === 'number' && Number.isSafeInteger(value) && value >= 0)) {
       this.add(where, `${shown(value)} is not a whole number of milliseconds of at least 0`);
     }
+  }
+
+  applicationId(where: FaultPlace, value: unknown): void {
+    const fault = applicationIdFault(value);
+    if (fault) this.add(where, `${shown(value)} ${fault}`);
   }
 
   linkAddress(where: FaultPlace, value: unknown): void {
@@ -300,6 +306,15 @@ function isValidRoute(route: unknown): boolean {
 
 function checkActivities(app: AppDescription, faults: FaultList): void {
   const routes = new Set<unknown>();
+  // A reference by a route two activities share may mean either: the route's fault tells it.
+  const repeated = new Set<unknown>();
+  for (const entry of app.activities) {
+    const route: unknown =
+      isRecord(entry) && isRecord(entry.description) && entry.description.route;
+    if (routes.has(route)) repeated.add(route);
+    routes.add(route);
+  }
+  routes.clear();
 
   app.activities.forEach((entry, index) => {
     const entryAt = FaultPlace.app.field('activities').at(index).named(`activities[${index}]`);
@@ -334,6 +349,7 @@ function checkActivities(app: AppDescription, faults: FaultList): void {
         description.tileRefs.forEach((ref, i) => {
           if (!faults.record(refsAt.at(i), ref)) return;
           if (!faults.activity(refsAt.at(i), ref.route, app)) return;
+          if (repeated.has(ref.route)) return;
           if (!app.activityByRoute(ref.route)!.tile(ref.tileId)) {
             faults.add(
               refsAt.at(i),
@@ -409,6 +425,8 @@ export function descriptionFaults(app: AppDescription): DescriptionFault[] {
   const faults = new FaultList();
   const at = FaultPlace.app;
   faults.text(at.field('appName'), app.appName);
+  if (app.icon !== undefined) faults.picture(at.field('icon'), app.icon);
+  faults.applicationId(at.field('appId'), app.appId);
   faults.text(at.field('appVersion'), app.appVersion);
   faults.text(at.field('builderVersion'), app.builderVersion);
   if (!Number.isSafeInteger(app.versionCode)) {

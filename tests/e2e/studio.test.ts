@@ -103,7 +103,8 @@ describe('the studio', () => {
     await fault.waitFor();
     const lines = saved.replace('Our website', 'Harbour news').split('\n');
     const line = lines.findIndex((l) => l.includes('"0xFF37474F"')) + 1;
-    const column = lines[line - 1]!.indexOf('"primary"') + 1;
+    // A fault of a value is marked on the value.
+    const column = lines[line - 1]!.indexOf('"0xFF37474F"') + 1;
     expect(await fault.locator('.studio-where').textContent()).toBe(`${line}:${column}`);
     await expect
       .poll(() => preview.locator('[data-studio-notice]').textContent())
@@ -115,7 +116,7 @@ describe('the studio', () => {
 
     await fault.locator('.studio-problem-place').click();
     const selected = await page.evaluate(() => getSelection()?.toString());
-    expect(selected).toBe('"primary"');
+    expect(selected).toBe('"0xFF37474"');
 
     await page.locator('.cm-content').click();
     await page.keyboard.press('Control+z');

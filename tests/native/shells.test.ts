@@ -6,13 +6,9 @@ import { join, relative, resolve } from 'node:path';
 import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
-import {
-  decodePicture,
-  homeTileArt,
-  nativeArt,
-  TEMPLATE_LEFTOVERS,
-} from '../../scripts/make-native-art';
+import { decodePicture, nativeArt, TEMPLATE_LEFTOVERS } from '../../scripts/make-native-art';
 import { AD_NETWORK_IDENTIFIER } from '../../scripts/native-project-ids';
+import { appArt } from '../../scripts/app-art';
 import { loadSelectedApp, selectedApp } from '../../scripts/selected-app';
 import { webManifest } from '../../scripts/web-manifest';
 import { readAppSettings } from '../../src/description/settings';
@@ -98,7 +94,7 @@ describe('the icons and splash screens of the shells', () => {
   });
 
   it('are what the generator draws from the app’s art', () => {
-    const path = homeTileArt(app);
+    const path = appArt(app)!;
     const drawn = nativeArt(
       decodePicture(readFileSync(join(selectedApp({}).assetsDir, path)), path),
     );

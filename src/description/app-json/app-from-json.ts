@@ -54,9 +54,13 @@ import type {
 } from './app-json-types';
 import type { FieldSteps, RecordOrigins } from './json-origins';
 
-/** A colour given as "0xAARRGGBB" text or as the number. */
-function colorOf(value: JsonColor): Color {
-  return typeof value === 'number' ? value : Number.parseInt(value.slice(2), 16);
+/** A colour given as "0xAARRGGBB", "#RRGGBB" or "#RRGGBBAA" text, or as the number. */
+export function colorOf(value: JsonColor): Color {
+  if (typeof value === 'number') return value;
+  if (!value.startsWith('#')) return Number.parseInt(value.slice(2), 16);
+  const rgb = Number.parseInt(value.slice(1, 7), 16);
+  const alpha = value.length === 9 ? Number.parseInt(value.slice(7), 16) : 0xff;
+  return ((alpha << 24) | rgb) >>> 0;
 }
 
 const glyph = (json: GlyphJson): IconGlyph =>
@@ -295,6 +299,7 @@ export function appDescriptionInitFromJson(
 
   return {
     appName: json.appName,
+    icon: json.icon,
     appVersion: json.appVersion,
     versionCode: json.versionCode,
     appId,

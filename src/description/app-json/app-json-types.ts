@@ -5,12 +5,13 @@
  */
 
 /**
- * A colour 0xAARRGGBB: the text "0xAARRGGBB" or the number.
- * @title a colour, "0xAARRGGBB" text or a number
+ * A colour: the text "0xAARRGGBB", or "#RRGGBB" or "#RRGGBBAA" as CSS writes it, or the number
+ * 0xAARRGGBB.
+ * @title a colour, "0xAARRGGBB", "#RRGGBB" or "#RRGGBBAA" text or a number
  */
 export type JsonColor = ColorText | ColorNumber;
 
-/** @pattern ^0[xX][0-9a-fA-F]{8}$ */
+/** @pattern ^(0[xX][0-9a-fA-F]{8}|#[0-9a-fA-F]{6}([0-9a-fA-F]{2})?)$ */
 export type ColorText = string;
 
 /**
@@ -370,6 +371,11 @@ export interface AppJson {
   $schema?: string;
   /** The app's display name: the document title and the installed app's name. */
   appName: string;
+  /**
+   * A picture among the app's assets, square and at least 512 pixels wide, that the build draws
+   * the install icons, the page icon and the native shells' art from, e.g. "icon.png".
+   */
+  icon?: string;
   appVersion: string;
   versionCode: JsonInteger;
   /** The store package name; VITE_APP_ID when absent. */

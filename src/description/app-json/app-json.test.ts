@@ -100,16 +100,22 @@ describe('app.json', () => {
     expect(loaded.interstitialPlacements[0]!.adUnitId).toBe(otherSettings.interstitialAdUnitId);
   });
 
-  it('accepts colours as numbers and as 0xAARRGGBB text alike', () => {
+  it('accepts colours as numbers, as 0xAARRGGBB text and as CSS writes them alike', () => {
     const loaded = loadAppJson(
       edited((app) => {
         app.theme.colorScheme.primary = 0xff123456;
         app.theme.colorScheme.secondary = '0x80ABCDEF';
+        app.theme.colorScheme.surface = '#a1b2c3';
+        app.theme.colorScheme.background = '#A1B2C380';
       }),
       DEFAULT_APP_SETTINGS,
     );
-    expect(loaded.theme.colorScheme.primary).toBe(0xff123456);
-    expect(loaded.theme.colorScheme.secondary).toBe(0x80abcdef);
+    expect(loaded.theme.colorScheme).toMatchObject({
+      primary: 0xff123456,
+      secondary: 0x80abcdef,
+      surface: 0xffa1b2c3,
+      background: 0x80a1b2c3,
+    });
   });
 
   const home = 0;
@@ -129,12 +135,12 @@ describe('app.json', () => {
     [
       'a wrong type',
       (app) => ((app as Record<string, unknown>)['versionCode'] = '1003'),
-      ['versionCode: must be integer'],
+      ['versionCode: must be a whole number'],
     ],
     [
       'an unknown key, deep down',
       (app) => Object.assign(app.activities[home]!.description, { colour: 1 }),
-      ['activities[0].description: unknown key "colour"'],
+      ['activities[0].description.colour: unknown key "colour"'],
     ],
     [
       'a missing field',
@@ -149,12 +155,12 @@ describe('app.json', () => {
     [
       'bad colours, text and number',
       (app) => {
-        app.theme.colorScheme.primary = '#aa8608';
+        app.theme.colorScheme.primary = '#12345';
         app.theme.colorScheme.surface = 0x1ffffffff;
       },
       [
-        'theme.colorScheme.primary: must be a colour, "0xAARRGGBB" text or a number',
-        'theme.colorScheme.surface: must be a colour, "0xAARRGGBB" text or a number',
+        'theme.colorScheme.primary: must be a colour, "0xAARRGGBB", "#RRGGBB" or "#RRGGBBAA" text or a number',
+        'theme.colorScheme.surface: must be a colour, "0xAARRGGBB", "#RRGGBB" or "#RRGGBBAA" text or a number',
       ],
     ],
     [
@@ -176,8 +182,8 @@ describe('app.json', () => {
         if (row.kind === 'link') row.target = '/nowhere';
       },
       [
-        `activities[1].tiles.${SAMPLE_TILE_IDS.sectionsButton}.target: no activity "/dashboard_9_ffffffffff"`,
-        'drawer.entries[0].target: no activity "/nowhere"',
+        `activities[1].tiles.${SAMPLE_TILE_IDS.sectionsButton}.target: names no activity "/dashboard_9_ffffffffff"`,
+        'drawer.entries[0].target: names no activity "/nowhere"',
       ],
     ],
     [
@@ -254,10 +260,10 @@ describe('app.json', () => {
       }),
     );
     expect(faults).toEqual([
-      'app.json: unknown key "extra"',
-      'appVersion: must be string',
-      'theme.colorScheme.error: must be a colour, "0xAARRGGBB" text or a number',
-      'drawer.entries[2].target: no activity "/nowhere"',
+      'appVersion: must be a text',
+      'theme.colorScheme.error: must be a colour, "0xAARRGGBB", "#RRGGBB" or "#RRGGBBAA" text or a number',
+      'drawer.entries[2].target: names no activity "/nowhere"',
+      'extra: unknown key "extra"',
     ]);
   });
 
@@ -273,9 +279,9 @@ describe('app.json', () => {
       }),
     );
     expect(faults).toEqual([
-      `activities[1].tiles.${SAMPLE_TILE_IDS.sectionsButton}.target: no activity "/dashboard_9_ffffffffff"`,
+      `activities[1].tiles.${SAMPLE_TILE_IDS.sectionsButton}.target: names no activity "/dashboard_9_ffffffffff"`,
       'theme.iconOpacity: 5 is not in 0…1',
-      'drawer.entries[0].target: no activity "/nowhere"',
+      'drawer.entries[0].target: names no activity "/nowhere"',
       'homeRoute: names no activity "/dashboard_1_0000000000"',
     ]);
   });

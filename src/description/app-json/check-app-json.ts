@@ -8,7 +8,9 @@ import type { AppSettings } from '../settings';
 import { descriptionFaults } from '../validate';
 import { appDescriptionInitFromJson } from './app-from-json';
 import type { AppJson } from './app-json-types';
+import { closestKey } from './closest-key';
 import { JsonOrigins } from './json-origins';
+import { MAX_NESTING, tooDeep } from './json-nesting';
 import { existingSteps, fileOrder, jsonPathText, pointerSteps } from './json-path';
 
 const validateSchema = new Ajv({ allErrors: true, verbose: true, discriminator: true }).compile(
@@ -20,6 +22,16 @@ interface JsonFault {
   readonly steps: readonly FieldStep[];
   readonly what: string;
 }
+
+/** The kinds of JSON value as a builder names them. */
+const TYPE_NAMES: Readonly<Record<string, string>> = {
+  integer: 'a whole number',
+  number: 'a number',
+  string: 'a text',
+  boolean: 'true or false',
+  object: 'a record ({ … })',
+  array: 'a list ([ … ])',
+};
 
 const schemaTitle = (error: ErrorObject) =>
   (error.parentSchema as { title?: string } | undefined)?.title;
@@ -41,26 +53,91 @@ function schemaFaultText(error: ErrorObject): string {
       return params['error'] === 'mapping'
         ? `names an unknown kind ${JSON.stringify(params['tagValue'])}`
         : `needs a "kind"`;
+    case 'type':
+      return `must be ${TYPE_NAMES[String(params['type'])] ?? params['type']}`;
+    case 'minimum':
+      return `must be at least ${params['limit']}`;
+    case 'maximum':
+      return `must be at most ${params['limit']}`;
+    case 'minItems':
+    case 'maxItems':
+      return `must hold ${keyword === 'minItems' ? 'at least' : 'at most'} ${params['limit']} items`;
     default:
       return error.message ?? keyword;
   }
 }
 
+/** Whether a fault is told at a key of a record: every fault about a key the file should not hold. */
+export const isKeyFault = (what: string) => what.startsWith('unknown key ');
+
+/** The paths holding a value some error lies below. */
+function pathsAbove(errors: readonly ErrorObject[]): Set<string> {
+  const above = new Set<string>();
+  for (const { instancePath: path } of errors) {
+    for (let at = path.lastIndexOf('/'); at >= 0; at = path.lastIndexOf('/', at - 1)) {
+      above.add(path.slice(0, at));
+      if (at === 0) break;
+    }
+  }
+  return above;
+}
+
+/** The schema's faults, and the paths whose faults in the records they stand for. */
+interface SchemaFaults {
+  readonly faults: readonly JsonFault[];
+  /** Paths whose faults are told, each with everything below it. */
+  readonly covered: readonly (readonly FieldStep[])[];
+}
+
 /**
  * The schema's faults, one per place: where a value fails every form of a choice (a colour as
  * text or number), the choice is reported once instead of each form's complaint; where its
- * fault lies deeper, only the deeper fault is.
+ * fault lies deeper, only the deeper fault is. An unknown key is told at itself, with the known
+ * key it is closest to; when that key is missing from the record, the one fault stands for both.
  */
-function schemaFaults(json: unknown, errors: readonly ErrorObject[]): JsonFault[] {
-  const choices = errors.filter((e) => e.keyword === 'anyOf').map((e) => e.instancePath);
-  const below = (path: string) => (e: ErrorObject) => e.instancePath.startsWith(`${path}/`);
-  return errors
-    .filter((e) =>
-      e.keyword === 'anyOf'
-        ? !errors.some(below(e.instancePath))
-        : !choices.includes(e.instancePath),
-    )
-    .map((e) => ({ steps: pointerSteps(json, e.instancePath), what: schemaFaultText(e) }));
+function schemaFaults(json: unknown, errors: readonly ErrorObject[]): SchemaFaults {
+  const choices = new Set(errors.filter((e) => e.keyword === 'anyOf').map((e) => e.instancePath));
+  const above = pathsAbove(errors);
+  const kept = errors.filter((e) =>
+    e.keyword === 'anyOf' ? !above.has(e.instancePath) : !choices.has(e.instancePath),
+  );
+  const missing = new Map<string, Set<string>>();
+  for (const e of kept) {
+    if (e.keyword !== 'required') continue;
+    const names = missing.get(e.instancePath) ?? new Set<string>();
+    names.add(String(e.params['missingProperty']));
+    missing.set(e.instancePath, names);
+  }
+  const faults: JsonFault[] = [];
+  const covered: FieldStep[][] = [];
+  const meant = new Set<string>();
+  for (const e of kept) {
+    if (e.keyword !== 'additionalProperties') continue;
+    const key = String(e.params['additionalProperty']);
+    const absent = missing.get(e.instancePath) ?? new Set<string>();
+    const properties = (e.parentSchema as { properties?: object } | undefined)?.properties ?? {};
+    const guess = closestKey(key, [...absent]) ?? closestKey(key, Object.keys(properties));
+    const record = pointerSteps(json, e.instancePath);
+    if (guess !== undefined && absent.has(guess)) {
+      meant.add(`${e.instancePath}/${guess}`);
+      covered.push([...record, guess]);
+    }
+    const hint = guess === undefined ? '' : ` — did you mean ${JSON.stringify(guess)}?`;
+    faults.push({ steps: [...record, key], what: `unknown key ${JSON.stringify(key)}${hint}` });
+  }
+  for (const e of kept) {
+    if (e.keyword === 'additionalProperties') continue;
+    const steps = pointerSteps(json, e.instancePath);
+    if (e.keyword === 'required') {
+      const name = String(e.params['missingProperty']);
+      if (meant.has(`${e.instancePath}/${name}`)) continue;
+      covered.push([...steps, name]);
+    } else {
+      covered.push(steps);
+    }
+    faults.push({ steps, what: schemaFaultText(e) });
+  }
+  return { faults, covered };
 }
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
@@ -89,7 +166,7 @@ function referenceFaults(value: unknown): JsonFault[] {
       if (tile['kind'] !== 'button') continue;
       const where = ['activities', i, 'tiles', id, 'target'];
       const kind = kinds.get(tile['target']);
-      if (kind === undefined) add(where, `no activity ${named(tile['target'])}`);
+      if (kind === undefined) add(where, `names no activity ${named(tile['target'])}`);
       else if (kind !== 'dashboard') add(where, `${named(tile['target'])} is not a dashboard`);
     }
   });
@@ -97,7 +174,7 @@ function referenceFaults(value: unknown): JsonFault[] {
     .map(record)
     .forEach((row, i) => {
       if (row['kind'] === 'link' && !kinds.has(row['target'])) {
-        add(['drawer', 'entries', i, 'target'], `no activity ${named(row['target'])}`);
+        add(['drawer', 'entries', i, 'target'], `names no activity ${named(row['target'])}`);
       }
     });
   const themes = [
@@ -136,30 +213,92 @@ export function appJsonPathOf(record: object, field: string): string | undefined
   return steps && jsonPathText(steps);
 }
 
+/** The records of an app.json, built as the run time builds them, noting where each came from. */
+const recordsOf = (json: AppJson, settings: AppSettings) =>
+  new AppDescription(appDescriptionInitFromJson(json, settings, origins));
+
+/** The texts of every path from the root's first step to `steps`, the root left out. */
+const pathsOnTheWay = (steps: readonly FieldStep[]) =>
+  steps.map((_, i) => jsonPathText(steps.slice(0, i + 1)));
+
+/**
+ * Whether a fault at `steps` lies on the way of a covered path, or a covered path on its way (a
+ * value made from another): looked up by the paths on its own way, so it takes no longer for a
+ * file of many faults.
+ */
+function coveredBy(
+  covered: readonly (readonly FieldStep[])[],
+): (steps: readonly FieldStep[]) => boolean {
+  const ends = new Set(covered.filter((path) => path.length > 0).map((path) => jsonPathText(path)));
+  const onTheirWay = new Set(covered.flatMap(pathsOnTheWay));
+  return (steps) =>
+    steps.length > 0 &&
+    (onTheirWay.has(jsonPathText(steps)) || pathsOnTheWay(steps).some((path) => ends.has(path)));
+}
+
+/**
+ * The faults of the records, each at the JSON path of the value to change; none where a fault
+ * of the file already tells it (a broken reference is also an unresolved record, a missing key
+ * a field of nothing, a colour the schema refuses a fault of the colours made from it).
+ */
+function recordFaults(
+  json: unknown,
+  app: AppDescription,
+  told: readonly JsonFault[],
+  covered: readonly (readonly FieldStep[])[],
+): JsonFault[] {
+  const toldPaths = new Set(told.map(({ steps }) => jsonPathText(steps)));
+  const isCovered = coveredBy(covered);
+  return descriptionFaults(app)
+    .map(({ place, what }) => ({ steps: origins.pathOf(app, place.steps), what }))
+    .filter(({ steps }) => !isCovered(steps))
+    .map(({ steps, what }) => ({ steps: existingSteps(json, steps), what }))
+    .filter(({ steps }) => !toldPaths.has(jsonPathText(steps)));
+}
+
+/**
+ * The faults of the records of a file the schema refuses, when they can be built and checked at
+ * all, so they are told with the schema's; a file too far from the schema gives none.
+ */
+function faultsDespiteSchema(
+  json: unknown,
+  settings: AppSettings,
+  told: readonly JsonFault[],
+  covered: readonly (readonly FieldStep[])[],
+): JsonFault[] {
+  try {
+    return recordFaults(json, recordsOf(json as AppJson, settings), told, covered);
+  } catch {
+    return [];
+  }
+}
+
 /**
  * Reads an app.json: checks it against the schema and its references, then builds and checks
- * the records, each of their faults told at the JSON path of the value to change. A file the
- * schema accepts is built even when its references are broken, so every fault is found in one
- * round. Throws a `DescriptionError` listing them in the order of the file.
+ * the records, each of their faults told at the JSON path of the value to change. The records
+ * are built even when the schema or the references find faults, wherever they can be, so every
+ * fault is found in one round. Throws a `DescriptionError` listing them in the order of the file.
+ * A value nested deeper than any app needs is refused alone, at its path, before anything walks
+ * the file.
  */
 export function loadAppJson(value: unknown, settings: AppSettings): AppDescription {
-  const schemaAccepts = validateSchema(value);
-  const structural = [
-    ...(schemaAccepts ? [] : schemaFaults(value, validateSchema.errors ?? [])),
-    ...referenceFaults(value),
-  ];
-  if (!schemaAccepts) throw faultsError(value, structural);
-  const json = value as AppJson;
-  const app = new AppDescription(appDescriptionInitFromJson(json, settings, origins));
-  // A broken reference is also an unresolved record: it is told once, as the file's check says.
-  const told = new Set(structural.map(({ steps }) => jsonPathText(steps)));
-  const fields = descriptionFaults(app)
-    .map(({ place, what }) => ({
-      steps: existingSteps(json, origins.pathOf(app, place.steps)),
-      what,
-    }))
-    .filter(({ steps }) => !told.has(jsonPathText(steps)));
-  const faults = [...structural, ...fields];
-  if (faults.length > 0) throw faultsError(json, faults);
+  const deep = tooDeep(value);
+  if (deep) {
+    throw new DescriptionError([
+      `${jsonPathText(deep)}: nested deeper than ${MAX_NESTING} records and lists, more than any app needs`,
+    ]);
+  }
+  if (!validateSchema(value)) {
+    const schema = schemaFaults(value, validateSchema.errors ?? []);
+    const told = [...schema.faults, ...referenceFaults(value)];
+    throw faultsError(value, [
+      ...told,
+      ...faultsDespiteSchema(value, settings, told, schema.covered),
+    ]);
+  }
+  const structural = referenceFaults(value);
+  const app = recordsOf(value as AppJson, settings);
+  const faults = [...structural, ...recordFaults(value, app, structural, [])];
+  if (faults.length > 0) throw faultsError(value, faults);
   return app;
 }

@@ -150,10 +150,14 @@ describe('the language fields of an app.json', () => {
       { locale: 'en_US' },
       ['locale: "en_US" is not a BCP 47 language tag such as "fr", "pt-BR" or "zh-Hant"'],
     ],
-    ['a tag that is no text', { locale: 7 }, ['locale: must be string']],
+    ['a tag that is no text', { locale: 7 }, ['locale: must be a text']],
     ['an unknown direction', { direction: 'up' }, ['direction: must be one of "ltr", "rtl"']],
-    ['an unknown text', { texts: { goBack: 'Back' } }, ['texts: unknown key "goBack"']],
-    ['a text that is no text', { texts: { back: ['Back'] } }, ['texts.back: must be string']],
+    [
+      'an unknown text',
+      { texts: { goBack: 'Back' } },
+      ['texts.goBack: unknown key "goBack" — did you mean "back"?'],
+    ],
+    ['a text that is no text', { texts: { back: ['Back'] } }, ['texts.back: must be a text']],
     [
       'plural forms without "other"',
       { texts: { showMore: { one: 'One more' } } },

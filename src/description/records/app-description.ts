@@ -62,6 +62,8 @@ export interface LaunchNotice {
 
 export interface AppDescriptionInit {
   readonly appName: string;
+  /** An asset path: the picture the app's icons and native art are drawn from. */
+  readonly icon?: string | undefined;
   readonly appVersion: string;
   readonly versionCode: number;
   readonly appId: string;
