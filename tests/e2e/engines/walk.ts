@@ -1,5 +1,6 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_BUILDS_DIR } from '../../../scripts/build-apps';
 import { BUILT_IN_ROUTES } from '../../../apps/tarrowin/description';
@@ -61,6 +62,56 @@ function stackRoutes(): (string | null)[] {
   );
 }
 
+/** Each caption line of the tile named `name`: how tall it is and the line height it is set at. */
+function captionLines(topScreen: string, name: string): { height: number; lineHeight: string }[] {
+  const tile = [...document.querySelectorAll(`${topScreen} button`)].find((button) =>
+    button.textContent?.startsWith(name),
+  );
+  return [...(tile?.querySelectorAll('[data-scaled-text]') ?? [])].map((line) => ({
+    height: line.getBoundingClientRect().height,
+    lineHeight: getComputedStyle(line).lineHeight,
+  }));
+}
+
+/** How far the About page's version line sits off the middle of the screen, in CSS pixels. */
+function versionOffCentre(topScreen: string): number | null {
+  const line = [...document.querySelectorAll(`${topScreen} p`)].find((text) =>
+    text.textContent?.startsWith('VERSION'),
+  );
+  if (!line) return null;
+  const box = line.getBoundingClientRect();
+  return (box.left + box.right) / 2 - innerWidth / 2;
+}
+
+/** Where the rule above the open drawer's About row lies, and the page's width. */
+function aboutRuleBox(drawer: string) {
+  const rules = document.querySelectorAll(`${drawer} [role="separator"]`);
+  const box = rules[rules.length - 1]!.getBoundingClientRect();
+  return {
+    top: box.top,
+    bottom: box.bottom,
+    middle: (box.left + box.right) / 2,
+    width: innerWidth,
+  };
+}
+
+/**
+ * The device-pixel rows of a box in a screenshot whose colour differs from the box's first row,
+ * read down the box's middle.
+ */
+function drawnRows(file: string, box: Awaited<ReturnType<typeof aboutRuleBox>>): number {
+  const shot = PNG.sync.read(readFileSync(file));
+  const scale = shot.width / box.width;
+  const x = Math.round(box.middle * scale);
+  const colour = (y: number) => shot.data.readUInt32BE((y * shot.width + x) * 4);
+  const first = Math.floor(box.top * scale);
+  let drawn = 0;
+  for (let y = first + 1; y < Math.ceil(box.bottom * scale); y++) {
+    if (colour(y) !== colour(first)) drawn++;
+  }
+  return drawn;
+}
+
 /** The open drawer has slid fully in. */
 function drawerIn(drawer: string): boolean {
   const panel = document.querySelector(drawer);
@@ -109,9 +160,13 @@ export function describeWalk(engine: string, open: () => Promise<EnginePage>): v
       await Promise.all([app?.close(), searched?.close()]);
     });
 
-    it('draws home', async () => {
+    it('draws home, its tile captions set at the line height their style names', async () => {
       await onScreen(HOME);
       await page.screenshot(join(shots, 'home.png'));
+      const lines = await page.evaluate(captionLines, TOP_SCREEN, HOME_BUTTON);
+      expect(lines.length).toBeGreaterThan(0);
+      // Left to "normal", each engine rounds the font's own line height its own way.
+      for (const line of lines) expect(`${line.height}px`).toBe(line.lineHeight);
     });
 
     it("opens a tile's screen, and back returns home", async () => {
@@ -121,10 +176,12 @@ export function describeWalk(engine: string, open: () => Promise<EnginePage>): v
       await onScreen(HOME);
     });
 
-    it('opens the drawer, and back closes it', async () => {
+    it('opens the drawer, the rule above About drawn, and back closes it', async () => {
       await tap('Open navigation menu');
       await waitInPage(page, 'the drawer to slide in', drawerIn, DRAWER);
-      await page.screenshot(join(shots, 'drawer.png'));
+      const shot = join(shots, 'drawer.png');
+      await page.screenshot(shot);
+      expect(drawnRows(shot, await page.evaluate(aboutRuleBox, DRAWER))).toBeGreaterThan(0);
       await page.back();
       await waitInPage(
         page,
@@ -135,10 +192,13 @@ export function describeWalk(engine: string, open: () => Promise<EnginePage>): v
       await onScreen(HOME);
     });
 
-    it('opens About, and back returns', async () => {
+    it('opens About, its page centred whatever room the scrollbar takes, and back returns', async () => {
       await tap('About');
       await onScreen('About');
       await page.screenshot(join(shots, 'about.png'));
+      expect(
+        Math.abs((await page.evaluate(versionOffCentre, TOP_SCREEN)) ?? Infinity),
+      ).toBeLessThan(0.5);
       await page.back();
       await onScreen(HOME);
     });
