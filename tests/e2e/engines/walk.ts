@@ -99,7 +99,7 @@ function aboutRuleBox(drawer: string) {
  * The device-pixel rows of a box in a screenshot whose colour differs from the box's first row,
  * read down the box's middle.
  */
-function drawnRows(file: string, box: Awaited<ReturnType<typeof aboutRuleBox>>): number {
+function drawnRows(file: string, box: ReturnType<typeof aboutRuleBox>): number {
   const shot = PNG.sync.read(readFileSync(file));
   const scale = shot.width / box.width;
   const x = Math.round(box.middle * scale);
