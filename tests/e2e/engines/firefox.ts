@@ -5,8 +5,8 @@ import { WAIT_MS, type EnginePage } from './engine-page';
 
 /**
  * Debian's Firefox ESR (the engine of Firefox for Android), headless, driven over WebDriver
- * BiDi, at `scale` device pixels to the CSS pixel. Firefox has no touch emulation here: taps
- * come as the driver's touch input all the same.
+ * BiDi, at `scale` device pixels to the CSS pixel. It emulates no touch screen (no coarse
+ * pointer, no touch points), but its taps arrive as touches all the same.
  */
 export async function openFirefox(scale = 2): Promise<EnginePage> {
   const executablePath = firefoxPath();

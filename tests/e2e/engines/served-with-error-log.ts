@@ -48,8 +48,9 @@ function errorLogPage(outDir: string): Plugin {
 
 /**
  * Serves the build in `outDir` on a free port of 127.0.0.1 with the page's errors logged in it,
- * for a browser whose driver cannot watch the page's errors from outside. Closing it also drops
- * the connections the browser keeps open, so the address stops answering at once.
+ * so every engine's walk reads them alike: WebKitGTK's driver cannot report them, and Firefox's
+ * reports each blocked request as one too. Closing it also drops the connections the browser
+ * keeps open, so the address stops answering at once.
  */
 export async function serveWithErrorLog(outDir: string): Promise<ServedBuild> {
   const server = await preview({
