@@ -13,7 +13,7 @@ import type { AppLifecycle } from '../platform/lifecycle';
 import { webLifecycle } from '../platform/lifecycle/web';
 import { consoleLogger } from '../platform/log/console';
 import type { NativeChannel } from '../platform/native-channel';
-import { flurryChannel } from '../platform/native-channel/capacitor';
+import { absentChannel } from '../platform/native-channel/web';
 import type { ObtainPreferences } from '../platform/preferences';
 import { obtainPreferences } from '../platform/preferences/capacitor';
 import type { Random } from '../platform/random';
@@ -24,6 +24,9 @@ import { webUrlLauncher } from '../platform/url-launcher/web';
 import { registerServiceWorker } from './service-worker';
 import { watchCoveringAds } from './covering-ads';
 import type { ShellPlatform } from './shell-platform';
+
+/** The host's native analytics channel, which only the shells have. */
+const ANALYTICS_CHANNEL = 'flurry';
 
 /** Every platform service the app runs on, chosen once by the entry point for where it runs. */
 export interface Platform extends ShellPlatform {
@@ -61,11 +64,13 @@ function commonServices() {
     random: platformRandom,
     crashReporter: new SentryCrashReporter(),
     obtainPreferences,
-    analyticsChannel: flurryChannel,
   };
 }
 
-/** The browser's services: Escape as the back key, house ads standing in for the ad network. */
+/**
+ * The browser's services: Escape as the back key, house ads standing in for the ad network, and
+ * no analytics channel (a call to it is skipped, with one debug line).
+ */
 export function webPlatform(query: string): Platform {
   const house = new HouseAdsSdk(houseAdsOptions(query));
   const { ads, coveringAds } = watchCoveringAds(house, () => void house.closeAd());
@@ -77,6 +82,7 @@ export function webPlatform(query: string): Platform {
     lifecycle: webLifecycle,
     deviceInfo: webDeviceInfo,
     ads,
+    analyticsChannel: absentChannel(ANALYTICS_CHANNEL, (line) => console.debug(line)),
     keepOfflineCopy: registerServiceWorker,
   };
 }
@@ -87,13 +93,14 @@ export function webPlatform(query: string): Platform {
  * CORS headers. The network's ads are native screens that answer the back key themselves.
  */
 async function devicePlatform(): Promise<Platform> {
-  const [http, urlLauncher, backButton, lifecycle, device, ads] = await Promise.all([
+  const [http, urlLauncher, backButton, lifecycle, device, ads, channel] = await Promise.all([
     import('../platform/http/capacitor'),
     import('../platform/url-launcher/capacitor'),
     import('../platform/back-button/capacitor'),
     import('../platform/lifecycle/capacitor'),
     import('../platform/device/capacitor'),
     import('../platform/ads/capacitor'),
+    import('../platform/native-channel/capacitor'),
   ]);
   return {
     ...commonServices(),
@@ -103,6 +110,7 @@ async function devicePlatform(): Promise<Platform> {
     lifecycle: lifecycle.capacitorLifecycle,
     deviceInfo: device.createCapacitorDeviceInfo(),
     ads: new ads.AdMobAdsSdk(),
+    analyticsChannel: channel.capacitorChannel(ANALYTICS_CHANNEL),
     keepOfflineCopy: () => {},
   };
 }

@@ -327,7 +327,7 @@ describe('failures during start-up', () => {
         new MemoryPreferencesBackend({ [ANALYTICS_ENABLED_KEY]: 'maybe' }),
       ),
     });
-    const hostFailure = new Error('"flurry" plugin is not implemented on web');
+    const hostFailure = new Error('"flurry" plugin is not implemented on android');
     run.channel.failure = hostFailure;
     await settle(5);
     expect(run.trace).toContain('root attached');

@@ -1,8 +1,25 @@
 import { DescriptionError } from './description-error';
 import type { TileStyleText } from './theme-types';
 
-/** The font families the app ships (self-hosted, so they work offline). */
-export const KNOWN_FONT_FAMILIES: readonly string[] = Object.freeze(['Lato', 'Roboto']);
+/**
+ * The font families the app ships (self-hosted, so they work offline), each with its natural
+ * line height: its ascent and descent over its em, as its files give them. Text set to the pixel
+ * takes that height as a number, since browsers round `normal` each their own way.
+ */
+const SHIPPED_FONTS: Readonly<Record<string, number>> = Object.freeze({
+  Lato: 1.2,
+  Roboto: 1.171875,
+});
+
+/** The font families the app ships. */
+export const KNOWN_FONT_FAMILIES: readonly string[] = Object.freeze(Object.keys(SHIPPED_FONTS));
+
+/** The natural line height of a family the app ships, as a multiple of the font size. */
+export function naturalLineHeight(family: string): number {
+  const height = SHIPPED_FONTS[family];
+  if (height === undefined) throw new DescriptionError([unknownFontFamily(family)]);
+  return height;
+}
 
 /** Whether the font service can supply `family`. */
 export function isKnownFontFamily(family: string): boolean {

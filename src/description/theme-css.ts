@@ -1,4 +1,5 @@
 import { cssColor } from './color';
+import { naturalLineHeight } from './font-families';
 import type {
   AppTheme,
   BorderSide,
@@ -32,11 +33,12 @@ function cssFamily(family: string): string {
 
 /**
  * A text style as a CSS `font` shorthand, with the 2018 scale's line height for its place, or
- * with the font's natural line height for "normal".
+ * with the font's natural line height for "natural".
  */
-export function cssFont(style: TileStyleText, place: TextStyleName | 'normal' = 'body1'): string {
+export function cssFont(style: TileStyleText, place: TextStyleName | 'natural' = 'body1'): string {
   const slant = style.fontStyle === 'italic' ? 'italic ' : '';
-  const lineHeight = place === 'normal' ? 'normal' : TYPE_SCALE_2018[place][0];
+  const lineHeight =
+    place === 'natural' ? naturalLineHeight(style.fontFamily) : TYPE_SCALE_2018[place][0];
   return `${slant}${style.fontWeight} ${style.fontSize}px/${lineHeight} ${cssFamily(style.fontFamily)}, sans-serif`;
 }
 

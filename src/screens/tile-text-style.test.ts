@@ -15,8 +15,8 @@ const SUBTITLE = lato(20, 0xff000000);
 
 describe('tileTextCss', () => {
   it.each([
-    [TITLE, 'headline6', '700 25px/normal Lato, sans-serif', 'rgba(255, 255, 255, 1)'],
-    [SUBTITLE, 'subtitle2', '700 20px/normal Lato, sans-serif', 'rgba(0, 0, 0, 1)'],
+    [TITLE, 'headline6', '700 25px/1.2 Lato, sans-serif', 'rgba(255, 255, 255, 1)'],
+    [SUBTITLE, 'subtitle2', '700 20px/1.2 Lato, sans-serif', 'rgba(0, 0, 0, 1)'],
     [undefined, 'headline6', 'var(--text-headline6-font)', 'var(--color-on-surface)'],
     [undefined, 'subtitle2', 'var(--text-subtitle2-font)', 'var(--color-on-surface)'],
   ] as const)('%o falling back to %s', (style, fallback, font, color) => {
@@ -25,7 +25,7 @@ describe('tileTextCss', () => {
 
   it('sets an italic style in italics', () => {
     expect(tileTextCss({ ...SUBTITLE, fontStyle: 'italic' }, 'subtitle2').font).toBe(
-      'italic 700 20px/normal Lato, sans-serif',
+      'italic 700 20px/1.2 Lato, sans-serif',
     );
   });
 });

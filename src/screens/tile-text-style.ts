@@ -11,7 +11,7 @@ export interface TileTextCss {
 /**
  * A tile text in its own style, or, when the tile has none, in the screen theme's `fallback`
  * style coloured on-surface. Own styles take the font's natural line height, as text set
- * without a line height of its own does.
+ * without a line height of its own does, written out so every engine places it alike.
  */
 export function tileTextCss(
   style: TileStyleText | undefined,
@@ -25,7 +25,7 @@ export function tileTextCss(
     };
   }
   return {
-    font: cssFont(style, 'normal'),
+    font: cssFont(style, 'natural'),
     color: cssColor(style.color),
     letterSpacing: 'normal',
   };

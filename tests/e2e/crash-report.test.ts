@@ -32,6 +32,28 @@ const refusedLaunch = (event: CrashEvent) =>
   exceptionTexts(event).some((text) => text.endsWith(`Could not launch ${SHOWCASE_REFUSED_URL}`));
 
 describe('crash reports of the test build', () => {
+  it('holds no failure of the analytics channel a browser never has, only real faults', async () => {
+    const context = await phoneContext(browser, 'e2e');
+    const sent = await answerHost(context, CRASH_REPORT_HOST);
+    const debugLines: string[] = [];
+    context.on('console', (message) => {
+      if (message.type() === 'debug') debugLines.push(message.text());
+    });
+    const page = await openApp(context, '/?description=showcase');
+    await onScreen(page, HOME);
+    // The channel says once that it skipped the user id: the call has been made.
+    await expect.poll(() => debugLines.filter((line) => line.includes('"flurry"'))).toHaveLength(1);
+    // A real fault afterwards is reported, and it is all that was.
+    await tap(page, HOME_BUTTON);
+    await onScreen(page, SECTIONS);
+    await tap(page, FOLLOW);
+    await onScreen(page, FOLLOW);
+    await tap(page, FOLLOW);
+    await expect.poll(() => crashEvents(sent).length).toBeGreaterThan(0);
+    expect(crashEvents(sent).map((event) => refusedLaunch(event))).toEqual([true]);
+    await context.close();
+  });
+
   it('reports a card that cannot be opened with release, user, tags and the way there', async () => {
     const context = await phoneContext(browser, 'e2e');
     const sent = await answerHost(context, CRASH_REPORT_HOST);

@@ -5,7 +5,16 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { loadSelectedApp } from '../../scripts/selected-app';
 import { BUILT_IN_ROUTES } from '../../apps/tarrowin/description';
 import type { LinkCard } from '../../src/description';
-import { buildUrl, launchBrowser, onScreen, PHONE, SERVICE_HOST, tap } from './browser';
+import {
+  buildUrl,
+  crashEvents,
+  exceptionTexts,
+  launchBrowser,
+  onScreen,
+  PHONE,
+  SERVICE_HOST,
+  tap,
+} from './browser';
 import { builtInApp, HOME, HOME_BUTTON, SECTIONS, titleOf } from './built-in-app';
 
 type Platform = 'android' | 'ios';
@@ -165,7 +174,7 @@ function nativeSide(platform: Platform): void {
 }
 
 /** What a shell injects before the page's own scripts: its globals, its bridge, its plugins. */
-function shellScript(platform: Platform): string {
+function shellScript(platform: Platform, plugins: typeof pluginHeaders): string {
   const bridge = readFileSync(
     resolve(
       import.meta.dirname,
@@ -179,7 +188,7 @@ function shellScript(platform: Platform): string {
   return [
     `(${nativeSide.toString()})(${JSON.stringify(platform)});`,
     bridge,
-    `window.Capacitor.PluginHeaders = ${JSON.stringify(pluginHeaders)};`,
+    `window.Capacitor.PluginHeaders = ${JSON.stringify(plugins)};`,
   ].join('\n');
 }
 
@@ -189,12 +198,15 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-/** The test build's showcase, opened as a shell of `platform` would open it. */
-/** Opens a build in the emulated shell, by default the test build's showcase, on its home screen. */
+/**
+ * Opens a build in the emulated shell, by default the test build's showcase, on its home screen;
+ * the shell carries `plugins` (all of its own unless told).
+ */
 async function openInShell(
   platform: Platform,
   address = new URL('/?description=showcase', buildUrl('e2e')).href,
   home = HOME,
+  plugins = pluginHeaders,
 ) {
   const context: BrowserContext = await browser.newContext({
     viewport: PHONE,
@@ -216,7 +228,7 @@ async function openInShell(
   context.on('request', (request) => {
     if (new URL(request.url()).pathname.endsWith('/sw.js')) workerScripts.push(request.url());
   });
-  await context.addInitScript({ content: shellScript(platform) });
+  await context.addInitScript({ content: shellScript(platform, plugins) });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -363,6 +375,25 @@ describe.each<Platform>(['android', 'ios'])(
       expect(shell.pageErrors).toEqual([]);
       await shell.context.close();
     });
+  },
+);
+
+it.each<Platform>(['android', 'ios'])(
+  'reports the failed user id call of a %s shell without the flurry plugin',
+  async (platform) => {
+    const withoutFlurry = pluginHeaders.filter((plugin) => plugin.name !== 'flurry');
+    const shell = await openInShell(platform, undefined, undefined, withoutFlurry);
+    const reported = async () =>
+      crashEvents(
+        (await shell.callsOf('SentryCapacitor', 'captureEnvelope')).map((call) => ({
+          url: '',
+          body: Buffer.from(String(call.options['envelope']), 'base64').toString('utf8'),
+        })),
+      ).flatMap(exceptionTexts);
+    await expect
+      .poll(reported)
+      .toContain(`Error: "flurry" plugin is not implemented on ${platform}`);
+    await shell.context.close();
   },
 );
 

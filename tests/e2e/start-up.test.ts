@@ -9,7 +9,6 @@ import {
   answerHost,
   CRASH_REPORT_HOST,
   crashEvents,
-  exceptionTexts,
   launchBrowser,
   onScreen,
   openApp,
@@ -102,19 +101,6 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it('reports the failing analytics call of a browser and starts all the same', async () => {
-    const context = await phoneContext(browser, 'e2e');
-    const crashReports = await answerHost(context, CRASH_REPORT_HOST);
-    const page = await openApp(context);
-    await onScreen(page, HOME);
-    await expect
-      .poll(() => crashEvents(crashReports).flatMap(exceptionTexts))
-      .toContainEqual(expect.stringMatching(/"flurry" plugin is not implemented/));
-    await tap(page, HOME_BUTTON);
-    await onScreen(page, SECTIONS);
-    await context.close();
-  });
-
   it.each<[Build, string]>([
     ['production', ''],
     ['e2e', '?description=showcase'],
@@ -123,9 +109,9 @@ describe('start-up', () => {
     async (build, query) => {
       const { context, emitted, crashReports } = await openWalked(build, query);
       if (build === 'e2e') {
-        // The walk produced what carries secrets nearby: a signed report and crash reports.
+        // The walk produced what carries secrets nearby: a signed report and a crash report.
         await expect.poll(() => emitted.texts.some((t) => t.includes('/v3/event/'))).toBe(true);
-        await expect.poll(() => crashEvents(crashReports).length).toBeGreaterThan(1);
+        await expect.poll(() => crashEvents(crashReports).length).toBeGreaterThan(0);
       }
       expect(emitted.texts.some((text) => text.startsWith('Ping url -> '))).toBe(true);
       const secrets = [testBuild.eventSigningKey, testBuild.crashReportDsn];

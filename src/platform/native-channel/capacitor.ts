@@ -4,8 +4,8 @@ import type { NativeChannel } from './types';
 type ChannelPlugin = Record<string, (args: Record<string, unknown>) => Promise<unknown>>;
 
 /**
- * The "flurry" channel of the host app. There is deliberately no web implementation: in a
- * browser every call fails, as a host without the channel would.
+ * A channel of the host app, for the Android and iOS shells. A shell without it fails every
+ * call, which the caller reports.
  */
 export function capacitorChannel(name: string): NativeChannel {
   const plugin = registerPlugin<ChannelPlugin>(name);
@@ -17,6 +17,3 @@ export function capacitorChannel(name: string): NativeChannel {
     },
   };
 }
-
-/** The host's native analytics layer. */
-export const flurryChannel: NativeChannel = capacitorChannel('flurry');

@@ -1,0 +1,4 @@
+import { openFirefox } from './firefox';
+import { describeWalk } from './walk';
+
+describeWalk('Firefox', () => openFirefox());

@@ -1,0 +1,4 @@
+import { openWebKit } from './webkit';
+import { describeWalk } from './walk';
+
+describeWalk('WebKit', () => openWebKit());
