@@ -8,7 +8,7 @@ const SHALLOW = 10;
 const DEEP = 400;
 
 /** Timed pushes and backs at each depth. */
-const TIMED = 9;
+const TIMED = 15;
 
 /**
  * Opens the next screen from the top screen's drawer, its first and second rows in turn, and
