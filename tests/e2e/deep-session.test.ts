@@ -105,4 +105,36 @@ describe('a deep session', () => {
     expect(await stackRoutes(page)).toEqual([BUILT_IN_ROUTES.home, BUILT_IN_ROUTES.sections]);
     await context.close();
   });
+
+  it('draws a screen again without its slide, also when two backs at once bring it to the top', async () => {
+    const context = await phoneContext(browser, 'production');
+    const page = await openApp(context);
+    await onScreen(page, HOME);
+    for (const row of [SECTIONS, NEWS, SECTIONS, NEWS]) {
+      await tap(page, 'Open navigation menu');
+      await page
+        .getByRole('dialog', { name: 'Navigation menu' })
+        .getByRole('button', { name: row, exact: true })
+        .tap();
+      await onScreen(page, row);
+    }
+    await windowSettled(page);
+    const slidingIn = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('section[data-screen-id]:not([data-leaving])')]
+          .filter((layer) => layer.hasAttribute('data-pushed') && layer.getAnimations().length > 0)
+          .map((layer) => layer.getAttribute('data-route')),
+      );
+
+    // Past the moment in which a back is taken as pressed with the latest push.
+    await page.waitForTimeout(600);
+    await page.evaluate(() => history.go(-2));
+    await expect.poll(async () => (await stackRoutes(page)).length).toBe(3);
+    expect(await topLayer(page).getAttribute('data-route')).toBe(BUILT_IN_ROUTES.news);
+    expect(await slidingIn()).toEqual([]);
+    await onScreen(page, NEWS);
+    await windowSettled(page);
+    expect(await slidingIn()).toEqual([]);
+    await context.close();
+  });
 });
