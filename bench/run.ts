@@ -20,6 +20,7 @@ import {
   benchSearchTyping,
   benchTapToNextPaint,
 } from './responsiveness';
+import { benchDeepSession } from './deep-session';
 import { benchSearch } from './search.bench';
 import { benchStudio } from './studio.bench';
 import type { BenchRow } from './types';
@@ -90,6 +91,7 @@ const groups: [string, () => Promise<BenchRow | BenchRow[]>][] = [
   ['search typing huge', () => benchSearchTyping(browser, huge.url, '10,007')],
   ['push to paint', () => benchPushToPaint(browser, app)],
   ['heap', () => benchHeap(browser, app)],
+  ['deep session', () => benchDeepSession(browser, app)],
   ['studio', () => benchStudio(browser)],
 ];
 const chosen = groups.filter(([name]) => !only.length || only.some((word) => name.includes(word)));

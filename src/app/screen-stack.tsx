@@ -1,14 +1,16 @@
 import { signal, type ReadonlySignal } from '@preact/signals';
 import { Component } from 'preact';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { AppTexts } from '../description';
 import { prefersReducedMotion, ScreenContext, useTexts, type ScreenPlace } from '../screens';
 import { DrawingFailed } from './drawing-failed';
+import { KeptStates } from './kept-states';
 import type { InputKind } from './last-input';
 import type { Navigator, ScreenEntry } from './navigator';
 import { afterNextFrame, whenIdle } from './next-frame';
 import { RenderGuard } from './render-guard';
 import { ScreenView } from './screen-view';
+import { drawnOfStack, sameScreens, settledDrawn } from './screen-window';
 import styles from './screen-stack.module.css';
 
 export interface ScreenStackProps {
@@ -49,12 +51,40 @@ function moveFocus(element: HTMLElement | null | undefined, input: InputKind): v
   if (document.activeElement !== element) element.removeAttribute(POINTER_FOCUS);
 }
 
+/** Where `element` lies inside `layer`: the place among its parent's children at each level. */
+function pathWithin(layer: Element | null | undefined, element: Element | null): number[] | null {
+  if (!layer || !element || !layer.contains(element)) return null;
+  const path: number[] = [];
+  for (let at: Element = element; at !== layer; at = at.parentElement!) {
+    path.unshift(Array.prototype.indexOf.call(at.parentElement!.children, at));
+  }
+  return path;
+}
+
+/** The element at `path` inside `layer`, if it has one there. */
+function atPath(layer: Element | null | undefined, path: readonly number[]): Element | null {
+  let at: Element | null | undefined = layer;
+  for (const index of path) at = at?.children[index];
+  return at ?? null;
+}
+
 /**
- * Every screen of the stack, each on its own layer: the top one is live, the ones below stay
- * mounted but hidden, and inert once no screen slides (so their scroll and search survive), and
- * a popped one slides away before it is released. While a screen slides in or out, no screen
- * takes taps. Focus moves to a pushed screen's title and, on the way back, to the control that
- * opened the screen; its ring shows only when the user last worked the page with keys.
+ * The control that opened the screen above one: while the screen is drawn the element itself,
+ * once it has been let go its place in the screen's layer (drawn again from what it kept, the
+ * screen lays it out in the same place).
+ */
+type Opener = Element | readonly number[] | null;
+
+/**
+ * The screens of the stack, each on its own layer: the top one is live, the one below it stays
+ * mounted but hidden, and inert once no screen slides, and a popped one slides away before it is
+ * released. Deeper screens are not drawn: each keeps its entry and its own state (scroll, search,
+ * what is open on it) in the stack's kept states, and is drawn again, hidden, once the screen
+ * above it comes to the top, so a back shows it at once as it was left. Screens are drawn and let
+ * go after the frame that shows a move, so a push or a back costs what it costs on a short stack.
+ * While a screen slides in or out, no screen takes taps. Focus moves to a pushed screen's title
+ * and, on the way back, to the control that opened the screen; its ring shows only when the user
+ * last worked the page with keys.
  *
  * Once the top screen has settled, the screens it leads to are drawn ahead, one at a time when
  * the page is idle, on layers out of sight: a tap that opens one only has to show it.
@@ -66,6 +96,7 @@ export function ScreenStack({ navigator, onRenderError, lastInput }: ScreenStack
   const failed = useRef(new Set<number>());
   const [layers, setLayers] = useState<Layers>(() => ({
     stack: navigator.stack.value,
+    drawn: settledDrawn(navigator.stack.value),
     leaving: [],
     sliding: new Set(),
     prepared: navigator.prepared.value,
@@ -87,10 +118,13 @@ export function ScreenStack({ navigator, onRenderError, lastInput }: ScreenStack
     [navigator],
   );
   const { stack, leaving, sliding, prepared } = layers;
+  const drawn = useMemo(() => drawnOfStack(stack, layers.drawn), [stack, layers.drawn]);
 
-  const firstIds = useRef(new Set(stack.map((entry) => entry.id)));
+  // Screens whose layer never slides in: the first stack's, and those drawn again.
+  const drawnStill = useRef(new Set(stack.map((entry) => entry.id)));
   const shown = useRef(stack);
-  const openers = useRef(new Map<number, Element | null>());
+  const openers = useRef(new Map<number, Opener>());
+  const [kept] = useState(() => new KeptStates());
   const root = useRef<HTMLDivElement>(null);
   const focusWait = useRef(() => {});
 
@@ -119,14 +153,17 @@ export function ScreenStack({ navigator, onRenderError, lastInput }: ScreenStack
         setTimeout(() => slideEnded(entry.id), LONGEST_SLIDE_MS);
       }
     }
-    for (const entry of popped) openers.current.delete(entry.id);
+    for (const entry of popped) {
+      openers.current.delete(entry.id);
+      drawnStill.current.delete(entry.id);
+    }
 
     const oldTop = before[before.length - 1]!;
     const top = stack[stack.length - 1]!;
     if (oldTop === top) return;
     const layerOf = (entry: ScreenEntry) =>
       root.current?.querySelector(`[data-screen-id="${entry.id}"]`);
-    let opener: Element | null | undefined;
+    let opener: Opener | undefined;
     if (stack.includes(oldTop)) openers.current.set(oldTop.id, document.activeElement);
     else {
       opener = openers.current.get(top.id);
@@ -137,6 +174,7 @@ export function ScreenStack({ navigator, onRenderError, lastInput }: ScreenStack
     focusWait.current();
     focusWait.current = afterNextFrame(() => {
       const input = lastInput();
+      if (Array.isArray(opener)) opener = atPath(layerOf(top), opener);
       if (opener instanceof HTMLElement) moveFocus(opener, input);
       // An opener that cannot take focus any more (a row of the closed drawer) hands it on.
       if (!opener || document.activeElement !== opener) {
@@ -146,6 +184,29 @@ export function ScreenStack({ navigator, onRenderError, lastInput }: ScreenStack
   }, [stack]);
 
   useEffect(() => () => focusWait.current(), []);
+
+  // Once a move has been painted, the screen now below the top is drawn and those deeper are let
+  // go, each keeping where the control that opened the screen above it lies.
+  useEffect(() => {
+    const settled = settledDrawn(stack);
+    if (sameScreens(settled, layers.drawn)) return;
+    for (const entry of stack) {
+      if (!drawn.has(entry.id) || settled.has(entry.id)) continue;
+      const opener = openers.current.get(entry.id);
+      if (opener instanceof Element) {
+        const layer = root.current?.querySelector(`[data-screen-id="${entry.id}"]`);
+        openers.current.set(entry.id, pathWithin(layer, opener));
+      }
+      drawnStill.current.add(entry.id);
+    }
+    setLayers((now) => (now.stack === stack ? { ...now, drawn: settled } : now));
+  }, [stack, layers.drawn, drawn]);
+
+  // What a screen kept goes once it has left the stack and its layer.
+  useEffect(() => {
+    kept.keepOnly(new Set([...stack, ...leaving, ...prepared].map((entry) => entry.id)));
+  }, [kept, stack, leaving, prepared]);
+  useEffect(() => () => kept.keepOnly(new Set()), [kept]);
 
   useEffect(() => {
     let cancel = () => {};
@@ -184,6 +245,7 @@ export function ScreenStack({ navigator, onRenderError, lastInput }: ScreenStack
       key={entry.id}
       entry={entry}
       navigator={navigator}
+      kept={kept}
       state={state}
       slides={slides}
       hasScreenBelow
@@ -192,37 +254,44 @@ export function ScreenStack({ navigator, onRenderError, lastInput }: ScreenStack
       onRenderError={state === 'leaving' ? onRenderError : failedToDraw(entry)}
     />
   );
-  const drawn = [
-    ...stack.map((entry, index) => (
-      <ScreenLayer
-        key={entry.id}
-        entry={entry}
-        navigator={navigator}
-        state={index === topIndex ? 'top' : 'covered'}
-        slides={slides}
-        hasScreenBelow={index > 0}
-        pushed={!firstIds.current.has(entry.id)}
-        onSlideEnd={() => slideEnded(entry.id)}
-        onRenderError={index === 0 ? onRenderError : failedToDraw(entry)}
-      />
-    )),
+  const layerViews = [
+    ...stack.flatMap((entry, index) =>
+      drawn.has(entry.id)
+        ? [
+            <ScreenLayer
+              key={entry.id}
+              entry={entry}
+              navigator={navigator}
+              kept={kept}
+              state={index === topIndex ? 'top' : 'covered'}
+              slides={slides}
+              hasScreenBelow={index > 0}
+              pushed={!drawnStill.current.has(entry.id)}
+              onSlideEnd={() => slideEnded(entry.id)}
+              onRenderError={index === 0 ? onRenderError : failedToDraw(entry)}
+            />,
+          ]
+        : [],
+    ),
     ...leaving.map((entry) => offStack(entry, 'leaving')),
     ...prepared.map((entry) => offStack(entry, 'prepared')),
   ].sort((a, b) => (a.key as number) - (b.key as number));
   return (
     <div class={styles.stack} ref={root}>
-      {drawn}
+      {layerViews}
       {slides && <div class={styles.shield} data-sliding />}
     </div>
   );
 }
 
 /**
- * The screens drawn: the stack, the popped ones still sliding away, the pushed ones sliding in,
- * and those made ready ahead.
+ * The screens drawn: those of the stack's top that `drawn` names (and always the top one), the
+ * popped ones still sliding away, the pushed ones sliding in, and those made ready ahead.
  */
 interface Layers {
   readonly stack: readonly ScreenEntry[];
+  /** The screens of the stack kept drawn, as the stack last settled. */
+  readonly drawn: ReadonlySet<number>;
   readonly leaving: readonly ScreenEntry[];
   readonly sliding: ReadonlySet<number>;
   readonly prepared: readonly ScreenEntry[];
@@ -251,6 +320,7 @@ function afterMove(
 interface ScreenLayerProps {
   readonly entry: ScreenEntry;
   readonly navigator: Navigator;
+  readonly kept: KeptStates;
   /**
    * The top screen, one covered by it, one popped and sliding away, or one drawn ahead of a tap
    * (out of sight and off the stack).
@@ -269,7 +339,7 @@ interface ScreenLayerProps {
  * covered, sliding away); what it shows is drawn once and left alone by those changes.
  */
 function ScreenLayer(props: ScreenLayerProps) {
-  const { entry, navigator, state, hasScreenBelow } = props;
+  const { entry, navigator, kept, state, hasScreenBelow } = props;
   const prepared = state === 'prepared';
   const isFirst = !hasScreenBelow && state !== 'leaving';
   const reportError = useRef(props.onRenderError);
@@ -282,6 +352,7 @@ function ScreenLayer(props: ScreenLayerProps) {
   const content = (
     <LayerContent
       navigator={navigator}
+      kept={kept}
       entry={entry}
       shown={shown}
       hasScreenBelow={hasScreenBelow}
@@ -318,6 +389,7 @@ function ScreenLayer(props: ScreenLayerProps) {
 
 interface LayerContentProps {
   readonly navigator: Navigator;
+  readonly kept: KeptStates;
   readonly entry: ScreenEntry;
   readonly shown: ReadonlySignal<boolean>;
   readonly hasScreenBelow: boolean;
@@ -337,6 +409,7 @@ class LayerContent extends Component<LayerContentProps> {
     return (
       next.entry !== now.entry ||
       next.navigator !== now.navigator ||
+      next.kept !== now.kept ||
       next.shown !== now.shown ||
       next.hasScreenBelow !== now.hasScreenBelow ||
       next.isFirst !== now.isFirst
@@ -344,13 +417,15 @@ class LayerContent extends Component<LayerContentProps> {
   }
 
   override render() {
-    const { navigator, entry, shown, hasScreenBelow, isFirst, reportError, texts } = this.props;
+    const { navigator, kept, entry, shown, hasScreenBelow, isFirst, reportError, texts } =
+      this.props;
     const place: ScreenPlace = {
       shown,
       hasScreenBelow,
       push: (route) => void navigator.push(route),
       pop: () => void navigator.pop(),
       markOpen: (close) => navigator.markOpen(close, entry.id),
+      keep: (key, make, release) => kept.keep(entry.id, key, make, release),
     };
     return (
       <ScreenContext.Provider value={place}>

@@ -5,6 +5,7 @@ import { useComputed } from '@preact/signals';
 import { BodySwitch } from './body-switch';
 import styles from './dashboard-frame.module.css';
 import { FrameDrawer } from './frame-drawer';
+import { useScreenPlace } from './screen-context';
 import { ScreenSearchContext } from './screen-search';
 import { SearchResultsList } from './search-results-list';
 import { TitleBar } from './title-bar';
@@ -30,17 +31,27 @@ export function DashboardFrame(props: DashboardFrameProps) {
   const frame = useFrame(description, theme);
   const found = useComputed(() => frame.search.results.state.value);
   const scroller = useRef<HTMLDivElement>(null);
-  const contentScroll = useRef<number | null>(null);
-  const [contentUnder, setContentUnder] = useState(false);
+  // Kept with the screen: where the scroll stands, and where the content stood while search
+  // results take its place.
+  const scroll = useScreenPlace().keep('scroll', () => ({
+    offset: 0,
+    content: null as number | null,
+  }));
+  const [contentUnder, setContentUnder] = useState(scroll.offset > 0);
   const showResults = found.value.kind === 'SearchMatched';
 
   // The content comes back where it was left, from the first frame of its fade on.
   useLayoutEffect(() => {
-    const top = contentScroll.current;
+    const top = scroll.content;
     if (showResults || top === null) return;
     scroller.current!.scrollTop = top;
-    contentScroll.current = null;
+    scroll.content = null;
   }, [showResults]);
+  // A screen drawn again stands where it was left: this runs after the body's own effects, so
+  // after results shown again have scrolled to their start.
+  useLayoutEffect(() => {
+    if (scroll.offset > 0) scroller.current!.scrollTop = scroll.offset;
+  }, [scroll]);
 
   return (
     <ScreenSearchContext.Provider value={frame.search}>
@@ -49,7 +60,10 @@ export function DashboardFrame(props: DashboardFrameProps) {
         <div
           ref={scroller}
           class={styles.scroller}
-          onScroll={(event) => setContentUnder(event.currentTarget.scrollTop > 0)}
+          onScroll={(event) => {
+            scroll.offset = event.currentTarget.scrollTop;
+            setContentUnder(scroll.offset > 0);
+          }}
         >
           <TitleBar
             title={description.title}
@@ -68,7 +82,7 @@ export function DashboardFrame(props: DashboardFrameProps) {
               )
             }
             onResultsShown={() => {
-              contentScroll.current ??= scroller.current!.scrollTop;
+              scroll.content ??= scroller.current!.scrollTop;
               scroller.current!.scrollTop = 0;
             }}
           />

@@ -20,6 +20,12 @@ export interface ScreenPlace {
    * `close` before it leaves the screen. Returns what to call when it closes by other means.
    */
   readonly markOpen: (close: () => void) => () => void;
+  /**
+   * What this screen keeps under `key` for as long as it is on the stack, through every time it is
+   * drawn (a screen deep in the stack is let go and drawn again when it comes back near the top):
+   * made by `make` the first time it is asked for, and given to `release` when the screen leaves.
+   */
+  readonly keep: <T>(key: string, make: () => T, release?: (value: T) => void) => T;
 }
 
 /** Set by the shell around each screen of the stack. */

@@ -1,7 +1,8 @@
 import { createContext } from 'preact';
-import { useContext, useEffect, useState } from 'preact/hooks';
+import { useContext } from 'preact/hooks';
 import type { AppDescription } from '../description';
 import { SearchBarModel, SearchResultsModel } from '../search';
+import { useScreenPlace } from './screen-context';
 
 /** The search state of one screen: whether its strip shows, and what it found. */
 export interface ScreenSearch {
@@ -20,20 +21,17 @@ export function useScreenSearch(): ScreenSearch {
 }
 
 /**
- * Creates a frame's search models once and closes them when the screen leaves the stack, so a
- * search never outlives its screen and a screen opened again starts afresh.
+ * Creates a screen's search models once, kept while the screen is on the stack (drawn or not),
+ * and closes them when it leaves, so a search never outlives its screen and a screen opened again
+ * starts afresh.
  */
 export function useScreenSearchModels(app: AppDescription): ScreenSearch {
-  const [search] = useState<ScreenSearch>(() => ({
-    bar: new SearchBarModel(),
-    results: new SearchResultsModel(app),
-  }));
-  useEffect(
-    () => () => {
+  return useScreenPlace().keep<ScreenSearch>(
+    'search',
+    () => ({ bar: new SearchBarModel(), results: new SearchResultsModel(app) }),
+    (search) => {
       search.bar.close();
       search.results.close();
     },
-    [search],
   );
-  return search;
 }

@@ -4,16 +4,19 @@ import { MATERIAL_FIELD_BACK, MATERIAL_SEARCH_FIELD } from './icon';
 import { IconButton } from './icon-button';
 import { searchFieldCalls, watchSearchBarClosed } from './search-field-calls';
 import styles from './search-field.module.css';
+import { useScreenPlace } from './screen-context';
 import { useScreenSearch } from './screen-search';
 
 /**
  * The search strip's field: a back arrow that closes the strip, the text, and a magnifier that
- * submits it. The text lives in the input alone, so it is made and dropped with the field. The
- * field lends itself to the bar's focus handle, so opening the bar focuses it and closing blurs it.
+ * submits it. The text lives in the input, and is kept with the screen while the strip is open,
+ * so a screen drawn again shows it as it was left. The field lends itself to the bar's focus
+ * handle, so opening the bar focuses it and closing blurs it.
  */
 export function SearchField() {
   const search = useScreenSearch();
   const texts = useTexts();
+  const kept = useScreenPlace().keep('search text', () => ({ text: '' }));
   const input = useRef<HTMLInputElement>(null);
   const calls = useMemo(
     () =>
@@ -23,12 +26,16 @@ export function SearchField() {
         },
         clear() {
           if (input.current) input.current.value = '';
+          kept.text = '';
         },
       }),
-    [search],
+    [search, kept],
   );
   const focus = search.bar.state.peek().focus;
 
+  useLayoutEffect(() => {
+    input.current!.value = kept.text;
+  }, [kept]);
   useLayoutEffect(() => {
     const field = input.current!;
     // The field may open anywhere in a scrolled dashboard: focusing must not scroll it.
@@ -56,7 +63,10 @@ export function SearchField() {
         autocorrect="on"
         spellcheck
         enterkeyhint="search"
-        onInput={(event) => calls.changed(event.currentTarget.value)}
+        onInput={(event) => {
+          kept.text = event.currentTarget.value;
+          calls.changed(kept.text);
+        }}
         onKeyDown={(event) => {
           // The keyboard's search key only puts the keyboard away; the results stay.
           if (event.key === 'Enter' && !event.isComposing) event.currentTarget.blur();

@@ -28,7 +28,8 @@ export function SearchOverlay({ theme }: { readonly theme: AppTheme }) {
   const { bar } = useScreenSearch();
   const open = bar.state.value.kind === 'SearchBarOpen';
   const [drawn, setDrawn] = useState(open);
-  const [expanded, setExpanded] = useState(false);
+  // Drawn open (a screen drawn again with its strip open), it shows at its full width at once.
+  const [expanded, setExpanded] = useState(open);
   const strip = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {

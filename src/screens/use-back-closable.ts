@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'preact/hooks';
+import { useCallback } from 'preact/hooks';
 import { useScreenPlace } from './screen-context';
 
 /** What a screen tells the back chain about one thing that can be open on it. */
@@ -9,21 +9,30 @@ export interface BackClosable {
   readonly closed: () => void;
 }
 
-/** Lets something on this screen (its drawer, its search strip) be closed by back while open. */
-export function useBackClosable(close: () => void): BackClosable {
-  const { markOpen } = useScreenPlace();
-  const mark = useRef<(() => void) | null>(null);
-  const closeNow = useRef(close);
-  closeNow.current = close;
+/** The mark of one thing open on a screen, kept while the screen is not drawn. */
+interface OpenMark {
+  unmark: (() => void) | null;
+  close: () => void;
+}
+
+/**
+ * Lets something on this screen (its drawer, its search strip), named `key` among the screen's,
+ * be closed by back while open. The mark is kept with the screen: it stays while the screen is
+ * not drawn, and the screen drawn again finds it and marks nothing twice.
+ */
+export function useBackClosable(key: string, close: () => void): BackClosable {
+  const { markOpen, keep } = useScreenPlace();
+  const mark = keep<OpenMark>(key, () => ({ unmark: null, close }));
+  mark.close = close;
   const opened = useCallback(() => {
-    mark.current ??= markOpen(() => {
-      mark.current = null;
-      closeNow.current();
+    mark.unmark ??= markOpen(() => {
+      mark.unmark = null;
+      mark.close();
     });
-  }, [markOpen]);
+  }, [markOpen, mark]);
   const closed = useCallback(() => {
-    mark.current?.();
-    mark.current = null;
-  }, []);
+    mark.unmark?.();
+    mark.unmark = null;
+  }, [mark]);
   return { opened, closed };
 }

@@ -1,4 +1,4 @@
-import { useSignal, type ReadonlySignal } from '@preact/signals';
+import { signal, type ReadonlySignal } from '@preact/signals';
 import { useCallback, useEffect, useLayoutEffect } from 'preact/hooks';
 import type { ActivityDescription, AppTheme, TitleBarMenuEntry } from '../description';
 import { screenTheme } from '../description';
@@ -47,11 +47,11 @@ export function useFrame(description: ActivityDescription, theme?: AppTheme): Fr
   const search = useScreenSearchModels(app);
   const hasDrawer = description.navigationStyle === 'drawer';
   // A signal, so opening or closing the drawer redraws the drawer and its button, not the frame.
-  const drawerOpen = useSignal(false);
+  const drawerOpen = place.keep('drawer open', () => signal(false));
   const searchOpen = search.bar.state.value.kind === 'SearchBarOpen';
 
   // Marked before the browser paints the open strip, so no back press can slip past it.
-  const { opened: searchOpened, closed: searchClosed } = useBackClosable(() =>
+  const { opened: searchOpened, closed: searchClosed } = useBackClosable('search strip', () =>
     search.bar.add('CloseSearchBar'),
   );
   useLayoutEffect(() => {
@@ -59,7 +59,7 @@ export function useFrame(description: ActivityDescription, theme?: AppTheme): Fr
     else searchClosed();
   }, [searchOpen, searchOpened, searchClosed]);
 
-  const { opened: drawerOpened, closed: drawerClosed } = useBackClosable(() => {
+  const { opened: drawerOpened, closed: drawerClosed } = useBackClosable('drawer', () => {
     drawerOpen.value = false;
   });
 

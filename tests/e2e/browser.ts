@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { launchChromium } from '../../scripts/chromium';
 import { readAppSettings } from '../../src/description/settings';
+import { isStoredState, screenState } from '../../src/platform/back-button/web';
 
 /** The phone the browser tests drive: a 412×915 viewport with touch. */
 export const PHONE = { width: 412, height: 915 } as const;
@@ -110,11 +111,20 @@ export function topScreen(page: Page) {
   return page.locator(TOP_SCREEN);
 }
 
-/** The routes of the stack, from the first screen up, without a screen that slides away. */
-export function stackRoutes(page: Page): Promise<(string | null)[]> {
-  return page.$$eval('section[data-screen-id]:not([data-leaving])', (layers) =>
-    layers.map((layer) => layer.getAttribute('data-route')),
-  );
+/**
+ * The routes of the stack, from the first screen up, without a screen that slides away: those of
+ * the screens drawn, and below them those the browser history's entry on show holds (only the
+ * screens near the top are drawn; the entry holds the whole stack).
+ */
+export async function stackRoutes(page: Page): Promise<(string | null)[]> {
+  const { drawn, entry } = await page.evaluate(() => ({
+    drawn: [...document.querySelectorAll('section[data-screen-id]:not([data-leaving])')].map(
+      (layer) => layer.getAttribute('data-route'),
+    ),
+    entry: history.state as unknown,
+  }));
+  const below = isStoredState(entry) ? screenState(entry).routes.slice(0, -drawn.length) : [];
+  return [...below, ...drawn];
 }
 
 /**
