@@ -148,6 +148,20 @@ export async function onScreen(page: Page, title?: string): Promise<void> {
   );
 }
 
+/** A one-finger swipe through the real touch pipeline, in eight steps. */
+export async function swipe(page: Page, from: [number, number], to: [number, number]) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (f: number) => [
+    { x: from[0] + (to[0] - from[0]) * f, y: from[1] + (to[1] - from[1]) * f },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 8) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Taps the tile or control of the top screen named exactly `name`. */
 export async function tap(page: Page, name: string): Promise<void> {
   await topScreen(page).getByRole('button', { name, exact: true }).tap();

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, phoneContext, PHONE, screenshot } from './browser';
+import { launchBrowser, openApp, phoneContext, PHONE, screenshot, swipe } from './browser';
 
 const HOME = '/dashboard_1627353054_0ae64154bf';
 const CONSULTATION = '/dashboard_1627353694_cf5958875e';
@@ -55,20 +55,6 @@ async function openDrawerByButton(page: Page) {
   await expect.poll(() => button.count()).toBe(1);
   await button.tap();
   return drawerSettled(page);
-}
-
-/** A one-finger swipe through the real touch pipeline, in eight steps. */
-async function swipe(page: Page, from: [number, number], to: [number, number]) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (f: number) => [
-    { x: from[0] + (to[0] - from[0]) * f, y: from[1] + (to[1] - from[1]) * f },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 8) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const hashRoute = (page: Page) => decodeURI(new URL(page.url()).hash.slice(1));

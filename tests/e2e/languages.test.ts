@@ -19,6 +19,7 @@ import {
   phoneContext,
   PHONE,
   screenshot,
+  swipe,
   topScreen,
 } from './browser';
 import { serveBuild, type ServedBuild } from './served-build';
@@ -118,20 +119,6 @@ const button = (scope: Page | Locator, name: string) =>
 async function closeDrawer(page: Page, app: LanguageApp) {
   await page.keyboard.press('Escape');
   await expect.poll(() => drawerOf(page, app).count()).toBe(0);
-}
-
-/** A one-finger swipe through the real touch pipeline, in eight steps. */
-async function swipe(page: Page, from: [number, number], to: [number, number]) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (f: number) => [
-    { x: from[0] + (to[0] - from[0]) * f, y: from[1] + (to[1] - from[1]) * f },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 8) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const seriousFindings = async (page: Page) =>
