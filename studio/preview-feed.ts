@@ -189,6 +189,12 @@ if (embedded) {
     },
     { capture: true },
   );
+  addEventListener('keydown', (event) => {
+    if ((event.ctrlKey || event.metaKey) && event.key.toLowerCase() === 's') {
+      event.preventDefault();
+      tell({ type: 'save' });
+    }
+  });
   // The screen on show, told whenever it changes; looked at once a frame at most.
   let shownRoute: string | undefined;
   let looking = false;

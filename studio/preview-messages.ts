@@ -18,5 +18,7 @@ export type FromPreview =
   | { readonly type: 'shown' | 'refused'; readonly version: number }
   /** The screen on show now. */
   | { readonly type: 'route'; readonly route: string }
+  /** Ctrl+S was pressed inside the preview: the studio saves, as it does for the key anywhere. */
+  | { readonly type: 'save' }
   /** The record of what a click in inspect mode landed on. */
   | { readonly type: 'inspected'; readonly steps: readonly JsonStep[] };

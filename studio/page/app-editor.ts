@@ -1,6 +1,6 @@
 import { json, jsonLanguage } from '@codemirror/lang-json';
 import { syntaxTree } from '@codemirror/language';
-import { forceLinting, linter, lintGutter, type Diagnostic } from '@codemirror/lint';
+import { linter, lintGutter, type Diagnostic } from '@codemirror/lint';
 import {
   Compartment,
   EditorSelection,
@@ -19,8 +19,6 @@ import { schemaCompletion, schemaHover } from './schema-help';
 export interface AppEditorEvents {
   /** The text changed (a keystroke, an undo, a format, a step). */
   onChange(text: string): void;
-  /** Ctrl/Cmd+S. */
-  onSave(): void;
   /** The cursor moved into another record: the steps to it. */
   onCursor?(steps: readonly JsonStep[]): void;
 }
@@ -34,32 +32,43 @@ const findingsField = StateField.define<readonly Finding[]>({
     transaction.effects.reduce((v, e) => (e.is(setFindings) ? e.value : v), value),
 });
 
-/** The range a value at `steps` takes in the text, its key's for an object or an array. */
-function rangeAt(
-  state: EditorState,
-  steps: readonly JsonStep[],
-): { from: number; to: number } | null {
+/** The key `key` of the object `object`, if it has it. */
+function keyNode(state: EditorState, object: SyntaxNode, key: string): SyntaxNode | null {
+  const quoted = JSON.stringify(key);
+  for (const property of object.getChildren('Property')) {
+    const name = property.getChild('PropertyName');
+    if (name && state.sliceDoc(name.from, name.to) === quoted) return name;
+  }
+  return null;
+}
+
+/**
+ * Where a finding belongs in the text: the value at its path, or that value's key when the value
+ * is a whole record; an unknown key is marked on itself.
+ */
+function findingRange(state: EditorState, finding: Finding): { from: number; to: number } | null {
+  const steps = parsePath(finding.path);
   const found = nodeAt(state, steps);
   if (!found || (found.taken === 0 && steps.length > 0)) return null;
   const { node, property, taken } = found;
-  const name = property?.getChild('PropertyName');
+  const unknown = /^unknown key ("(?:[^"\\]|\\.)*")/.exec(finding.message)?.[1];
+  if (taken === steps.length && unknown && node.name === 'Object') {
+    const key = keyNode(state, node, JSON.parse(unknown) as string);
+    if (key) return key;
+  }
+  if (taken < steps.length && node.name === 'Object') {
+    const key = keyNode(state, node, String(steps[taken]));
+    if (key) return key;
+  }
   if (taken < steps.length || node.name === 'Object' || node.name === 'Array') {
-    if (taken < steps.length && node.name === 'Object') {
-      const key = steps[taken];
-      const inner = node
-        .getChildren('Property')
-        .map((p) => p.getChild('PropertyName')!)
-        .find((n) => n && state.sliceDoc(n.from, n.to) === JSON.stringify(key));
-      if (inner) return inner;
-    }
-    return name ?? { from: node.from, to: node.from + 1 };
+    return property?.getChild('PropertyName') ?? { from: node.from, to: node.from + 1 };
   }
   return node;
 }
 
 function findingDiagnostics(state: EditorState): Diagnostic[] {
   return state.field(findingsField).flatMap((finding): Diagnostic[] => {
-    let range = rangeAt(state, parsePath(finding.path));
+    let range = findingRange(state, finding);
     if (!range && finding.line !== null && finding.line <= state.doc.lines) {
       const line = state.doc.line(finding.line);
       const from = Math.min(line.from + (finding.column ?? 1) - 1, line.to);
@@ -88,8 +97,8 @@ function recordSteps(state: EditorState, pos: number): JsonStep[] {
 
 /**
  * app.json in CodeMirror: its JSON language, completion and hover documentation from the app
- * schema, the checks' findings marked where they are, undo/redo, search, wrapping, and the
- * studio's own keys: Mod-S saves, Shift-Alt-F formats.
+ * schema, the checks' findings marked where they are, undo/redo, search, wrapping, and
+ * Shift-Alt-F to format (Ctrl+S is the studio page's own key).
  */
 export class AppEditor {
   readonly view: EditorView;
@@ -102,16 +111,17 @@ export class AppEditor {
       state: EditorState.create({
         doc: text,
         extensions: [
-          keymap.of([
-            { key: 'Mod-s', preventDefault: true, run: () => (events.onSave(), true) },
-            { key: 'Shift-Alt-f', preventDefault: true, run: () => this.format() },
-          ]),
+          keymap.of([{ key: 'Shift-Alt-f', preventDefault: true, run: () => this.format() }]),
           basicSetup,
           json(),
           jsonLanguage.data.of({ autocomplete: schemaCompletion }),
           schemaHover,
           findingsField,
-          linter((view) => findingDiagnostics(view.state), { delay: 50 }),
+          linter((view) => findingDiagnostics(view.state), {
+            delay: 50,
+            needsRefresh: (update) =>
+              update.transactions.some((t) => t.effects.some((e) => e.is(setFindings))),
+          }),
           lintGutter(),
           tooltips({ parent, tooltipSpace: () => parent.getBoundingClientRect() }),
           this.#wrap.of(EditorView.lineWrapping),
@@ -119,7 +129,7 @@ export class AppEditor {
           EditorView.updateListener.of((update) => {
             if (update.docChanged) events.onChange(update.state.doc.toString());
             if (update.selectionSet || update.docChanged) {
-              const steps = recordSteps(update.state, update.state.selection.main.head);
+              const steps = recordSteps(update.state, update.state.selection.main.from);
               const key = JSON.stringify(steps);
               if (key !== this.#cursor) {
                 this.#cursor = key;
@@ -144,7 +154,6 @@ export class AppEditor {
   /** Marks the checks' findings in the text. */
   showFindings(findings: readonly Finding[]): void {
     this.view.dispatch({ effects: setFindings.of(findings) });
-    forceLinting(this.view);
   }
 
   /**

@@ -35,6 +35,8 @@ export interface PreviewPaneProps {
   readonly onRoute: (route: string) => void;
   /** Told the record a click in inspect mode (or an Alt+click) landed on. */
   readonly onInspected: (steps: readonly JsonStep[]) => void;
+  /** Ctrl+S was pressed in the preview. */
+  readonly onSave: () => void;
 }
 
 /**
@@ -48,6 +50,7 @@ export function PreviewPane({
   onShown,
   onRoute,
   onInspected,
+  onSave,
 }: PreviewPaneProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -95,6 +98,8 @@ export function PreviewPane({
         onRoute(message.route);
       } else if (message.type === 'inspected') {
         onInspected(message.steps);
+      } else if (message.type === 'save') {
+        onSave();
       } else if (message.version === talk.version) {
         onShown(message.type === 'refused');
       }

@@ -249,6 +249,10 @@ export function schemaCompletion(context: CompletionContext): CompletionResult |
         .map((p) => keyOf(state, p))
         .filter((k) => k !== null),
     );
+    // Inside the quotes of a key being typed only the words change; elsewhere the quotes come too.
+    const quoted = state.sliceDoc(place.from, place.from + 1) === '"';
+    const closed =
+      quoted && place.to > place.from + 1 && state.sliceDoc(place.to - 1, place.to) === '"';
     const options: Completion[] = [];
     for (const part of partsAt(document, steps)) {
       const required = new Set(part.schema.required ?? []);
@@ -257,7 +261,7 @@ export function schemaCompletion(context: CompletionContext): CompletionResult |
         const inner = resolved(child);
         options.push({
           label: key,
-          apply: JSON.stringify(key),
+          apply: quoted ? key : JSON.stringify(key),
           type: 'property',
           detail: typeText(inner),
           info: inner.schema.description,
@@ -265,9 +269,13 @@ export function schemaCompletion(context: CompletionContext): CompletionResult |
         });
       }
     }
-    const typed = state.sliceDoc(place.from, pos);
-    if (!context.explicit && typed === '' && place.from === place.to) return null;
-    return { from: place.from, to: place.to, options, filter: true, validFor: /^"?[\w$]*"?$/ };
+    if (!context.explicit && !quoted) return null;
+    return {
+      from: quoted ? place.from + 1 : place.from,
+      to: closed ? place.to - 1 : place.to,
+      options,
+      validFor: /^[\w$]*$/,
+    };
   }
   const own = partsAt(document, place.parent)
     .map((parent) => referenceValues(document, place.steps, parent))

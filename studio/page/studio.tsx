@@ -89,6 +89,7 @@ export function Studio({ api, config, initial }: StudioProps) {
     savedText: signal(initial.text),
     /** The version of app.json on disk the editor's text was made from. */
     base: initial.version,
+    saving: false,
     /** A version on disk newer than `base`, while the builder has not chosen what to do. */
     changedOnDisk: signal<string | null>(null),
     text: signal(initial.text),
@@ -129,11 +130,13 @@ export function Studio({ api, config, initial }: StudioProps) {
   })[0];
 
   const save = async () => {
+    if (state.saving) return;
     const text = state.text.value;
     if (state.changedOnDisk.value !== null) {
       state.status.value = 'Not saved: app.json changed on disk; reload it or keep yours first';
       return;
     }
+    state.saving = true;
     try {
       state.base = await api.save(text, state.base);
       state.savedText.value = text;
@@ -141,6 +144,8 @@ export function Studio({ api, config, initial }: StudioProps) {
     } catch (error) {
       if (error instanceof SaveConflict) state.changedOnDisk.value = error.version;
       state.status.value = `Not saved: ${failure(error)}`;
+    } finally {
+      state.saving = false;
     }
   };
 
@@ -173,7 +178,6 @@ export function Studio({ api, config, initial }: StudioProps) {
         preview.current?.send(text);
         checker.schedule();
       },
-      onSave: () => void save(),
       onCursor: (steps) => preview.current?.outline(steps.length > 0 ? steps : null),
     });
     state.editor = editor;
@@ -339,6 +343,7 @@ export function Studio({ api, config, initial }: StudioProps) {
           onShown={(stale) => (state.stale.value = stale)}
           onRoute={(route) => (state.route.value = route)}
           onInspected={(steps: readonly JsonStep[]) => state.editor?.selectSteps(steps)}
+          onSave={() => void save()}
         />
         <Splitter
           label="Resize the side panes"
