@@ -12,7 +12,7 @@ import { EditorView, keymap, tooltips } from '@codemirror/view';
 import type { SyntaxNode } from '@lezer/common';
 import { basicSetup } from 'codemirror';
 import type { Finding } from '../../scripts/check-app/index';
-import { nodeAt, parsePath, stepsTo, type JsonStep } from './json-tree';
+import { nodeAt, parsePath, stepsTo, valueOf, type JsonStep } from './json-tree';
 import { schemaCompletion, schemaHover } from './schema-help';
 
 /** What the editor tells the studio. */
@@ -87,9 +87,11 @@ function findingDiagnostics(state: EditorState): Diagnostic[] {
   });
 }
 
-/** Where a record (an object in an array or a map) begins, from a place inside it. */
+/** The steps to the record (an object) the place `pos` is in, or whose key it is on. */
 function recordSteps(state: EditorState, pos: number): JsonStep[] {
   for (let at: SyntaxNode | null = syntaxTree(state).resolveInner(pos, 1); at; at = at.parent) {
+    const value = at.name === 'Property' ? valueOf(at) : null;
+    if (value?.name === 'Object') return stepsTo(state, value);
     if (at.name === 'Object') return stepsTo(state, at);
   }
   return [];

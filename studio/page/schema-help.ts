@@ -284,8 +284,19 @@ export function schemaCompletion(context: CompletionContext): CompletionResult |
   for (const option of own ?? partsAt(document, place.steps).flatMap(schemaValues)) {
     if (!options.has(option.label)) options.set(option.label, option);
   }
-  if (options.size === 0) return null;
-  return { from: place.from, to: place.to, options: [...options.values()], filter: true };
+  // Inside the quotes of a text only its words change, and only texts are offered there.
+  const quoted = state.sliceDoc(place.from, place.from + 1) === '"';
+  if (!quoted) {
+    return options.size === 0
+      ? null
+      : { from: place.from, to: place.to, options: [...options.values()] };
+  }
+  const texts = [...options.values()]
+    .filter((option) => option.label.startsWith('"'))
+    .map((option) => ({ ...option, apply: option.label.slice(1, -1) }));
+  if (texts.length === 0) return null;
+  const closed = place.to > place.from + 1 && state.sliceDoc(place.to - 1, place.to) === '"';
+  return { from: place.from + 1, to: closed ? place.to - 1 : place.to, options: texts };
 }
 
 /** The schema's documentation of the key or value under the pointer. */
