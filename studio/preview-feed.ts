@@ -10,6 +10,7 @@ import type { AppJson } from '../src/description/app-json/app-json-types';
 import { setLiveDescription } from './live-app';
 import type { JsonStep } from './page/json-tree';
 import { elementsOf, recordOf, shownScreen } from './preview-inspect';
+import { notePlace, restorePlace, routeAfter } from './preview-place';
 import type { FromPreview, ToPreview } from './preview-messages';
 
 /**
@@ -79,13 +80,21 @@ function load(text: string): AppDescription | string[] {
   }
 }
 
-function show(app: AppDescription): void {
+/**
+ * Shows `app`, the description of `json`; the builder stays where they were in the one before
+ * (`previous`), on the same screen even when its route was renamed.
+ */
+function show(app: AppDescription, json: AppJson, previous: AppJson | undefined): void {
   if (!started) {
     started = true;
     setLiveDescription(app);
     void import('../src/app/main');
   } else if (ready) {
+    const place = notePlace();
     dispatchEvent(new CustomEvent(LIVE_DESCRIPTION_EVENT, { detail: app }));
+    const route = place.route && previous ? routeAfter(previous, json, place.route) : place.route;
+    if (route !== place.route && route !== undefined) location.hash = encodeURI(route);
+    else void restorePlace(place);
   } else {
     waiting = app;
   }
@@ -111,8 +120,9 @@ function take(text: string): boolean {
     showNotice(started ? LAST_VALID : NONE_VALID);
     return false;
   }
+  const previous = shownJson();
   shownText = text;
-  show(loaded);
+  show(loaded, shownJson()!, previous);
   showNotice(undefined);
   return true;
 }

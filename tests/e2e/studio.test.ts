@@ -521,6 +521,50 @@ describe('the studio’s room', () => {
   });
 });
 
+describe('the preview keeps its place', () => {
+  it('keeps the drawer open and the search text through an edit', async () => {
+    const { page, preview } = await openStudio((app) => {
+      app.activities[1]!.description.searchKeywords = ['harbour'];
+    });
+    await topScreen(preview).getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = preview.getByRole('dialog', { name: 'Navigation menu' });
+    await drawer.waitFor();
+    await replaceInEditor(page, 'Our website', 'Harbour news');
+    await page.waitForTimeout(600);
+    await drawer.waitFor();
+    await preview
+      .locator('button[aria-label="Open navigation menu"]')
+      .first()
+      .waitFor({ state: 'attached' });
+    expect(await drawer.isVisible()).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await preview.locator('body').press('Escape');
+    await drawer.waitFor({ state: 'detached' });
+    await topScreen(preview).getByRole('button', { name: 'Search', exact: true }).click();
+    const field = topScreen(preview).getByRole('textbox', { name: 'Search' });
+    await field.fill('harb');
+    await topScreen(preview).getByText('More', { exact: true }).first().waitFor();
+    await replaceInEditor(page, '"title": "More"', '"title": "Moorings"');
+    await topScreen(preview).getByText('Moorings', { exact: true }).first().waitFor();
+    await expect.poll(() => field.inputValue().catch(() => '')).toBe('harb');
+    await page.close();
+  });
+
+  it('stays on a screen whose route was renamed', async () => {
+    const { page, preview, app } = await openStudio();
+    const more = app.activities[1]!.description.route;
+    await (await tile(preview, 'More')).click();
+    await expect.poll(() => topScreen(preview).locator('h1').textContent()).toBe('More');
+    const renamed = more.replace(/_[0-9a-f]{10}$/, '_0123456789');
+    const text = JSON.stringify(app, null, 2).split(more).join(renamed);
+    await pasteAll(page, text);
+    await expect.poll(() => topScreen(preview).getAttribute('data-route')).toBe(renamed);
+    expect(await topScreen(preview).locator('h1').textContent()).toBe('More');
+    await page.close();
+  });
+});
+
 it('leaves the live preview out of the production build', () => {
   const files = readdirSync('dist/assets').filter((name) => name.endsWith('.js'));
   const found = files.filter((name) =>
