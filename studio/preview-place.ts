@@ -49,7 +49,8 @@ export function notePlace(): PreviewPlace {
   const screen = shownScreen();
   const scrolls = screen
     ? [...scrolled].flatMap((element) => {
-        const path = element.isConnected && screen.contains(element) ? pathFrom(screen, element) : null;
+        const path =
+          element.isConnected && screen.contains(element) ? pathFrom(screen, element) : null;
         return path && element.scrollTop > 0 ? [{ path, top: element.scrollTop }] : [];
       })
     : [];
