@@ -414,7 +414,7 @@ describe('the studio’s steps', () => {
     await page.close();
   });
 
-  it('selects the JSON of a tile clicked with Inspect on, and outlines the record at the cursor', async () => {
+  it('selects the JSON of a tile clicked with Inspect on, of a title or drawer row Alt+clicked, and outlines the record at the cursor', async () => {
     const { page, preview, app } = await openStudio();
     const [buttonId] = Object.keys(app.activities[1]!.tiles!);
     await page.getByRole('button', { name: 'Inspect' }).click();
@@ -424,6 +424,20 @@ describe('the studio’s steps', () => {
       .toMatch(new RegExp(`^"${buttonId}": \\{[^}]*"title": "More"`));
     expect(await topScreen(preview).locator('h1').textContent()).toBe(app.appName);
     await preview.locator('[data-studio-outline]:not([hidden])').waitFor();
+
+    await page.getByRole('button', { name: 'Inspect' }).click();
+    await topScreen(preview)
+      .locator('h1')
+      .click({ modifiers: ['Alt'] });
+    await expect.poll(() => selection(page)).toMatch(/^"description": \{\s*"kind": "dashboard"/);
+    await topScreen(preview).getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = preview.getByRole('dialog', { name: 'Navigation menu' });
+    await drawer.getByRole('button', { name: 'More' }).click({ modifiers: ['Alt'] });
+    const more = app.activities[1]!.description.route;
+    await expect
+      .poll(() => selection(page))
+      .toMatch(new RegExp(`^\\{\\s*"kind": "link",\\s*"target": "${more}"`));
+    expect(await drawer.isVisible()).toBe(true);
     await page.close();
   });
 });
