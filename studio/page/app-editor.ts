@@ -1,3 +1,4 @@
+import { autocompletion } from '@codemirror/autocomplete';
 import { json, jsonLanguage } from '@codemirror/lang-json';
 import { syntaxTree } from '@codemirror/language';
 import { linter, lintGutter, type Diagnostic } from '@codemirror/lint';
@@ -126,6 +127,24 @@ export class AppEditor {
           }),
           lintGutter(),
           tooltips({ parent, tooltipSpace: () => parent.getBoundingClientRect() }),
+          // A completion's documentation goes beyond the list, on the side away from the text
+          // being typed, never across the list or that text.
+          autocompletion({
+            positionInfo: (view, list, _option, info, space) => {
+              const height = list.bottom - list.top;
+              const needed = info.bottom - info.top;
+              const cursor = view.coordsAtPos(view.state.selection.main.head);
+              const listAbove = cursor !== null && list.bottom <= cursor.top + 1;
+              const below = listAbove
+                ? list.top - space.top < needed
+                : space.bottom - list.bottom >= needed;
+              const width = Math.max(160, space.right - list.left - 8);
+              return {
+                style: `${below ? 'top' : 'bottom'}: ${height}px; left: 0; max-width: ${width}px`,
+                class: 'cm-completionInfo-under',
+              };
+            },
+          }),
           this.#wrap.of(EditorView.lineWrapping),
           EditorView.contentAttributes.of({ 'aria-label': 'app.json', tabindex: '0' }),
           EditorView.updateListener.of((update) => {
