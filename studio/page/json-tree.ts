@@ -16,7 +16,7 @@ export type JsonStep = string | number;
 const VALUE_NODES = new Set(['Object', 'Array', 'String', 'Number', 'True', 'False', 'Null']);
 
 /** The value nodes of an array, in order. */
-function items(array: SyntaxNode): SyntaxNode[] {
+export function items(array: SyntaxNode): SyntaxNode[] {
   const found: SyntaxNode[] = [];
   for (let child = array.firstChild; child; child = child.nextSibling) {
     if (VALUE_NODES.has(child.name)) found.push(child);

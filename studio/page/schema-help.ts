@@ -5,7 +5,7 @@ import type { SyntaxNode } from '@lezer/common';
 import schema from '../../apps/app.schema.json';
 import { KNOWN_FONT_FAMILIES } from '../../src/description/font-families';
 import { freshRoute } from './app-steps';
-import { documentValue, fullTree, keyOf, stepsTo, type JsonStep } from './json-tree';
+import { documentValue, fullTree, items, keyOf, stepsTo, type JsonStep } from './json-tree';
 
 /** A part of the app schema, with the name of the definition it came from, if any. */
 interface Part {
@@ -26,7 +26,6 @@ interface SchemaNode {
   readonly const?: unknown;
   readonly enum?: readonly unknown[];
   readonly required?: readonly string[];
-  readonly minimum?: number;
 }
 
 const definitions = schema.definitions as unknown as Record<string, SchemaNode>;
@@ -70,7 +69,7 @@ function dig(value: unknown, steps: readonly JsonStep[]): unknown {
 }
 
 /** The parts of the schema that describe the value at `steps` of `document`. */
-export function partsAt(document: unknown, steps: readonly JsonStep[]): Part[] {
+function partsAt(document: unknown, steps: readonly JsonStep[]): Part[] {
   let parts = forms(APP, document);
   steps.forEach((step, index) => {
     const next: Part[] = [];
@@ -171,7 +170,10 @@ function referenceValues(
   return null;
 }
 
-/** The values a part offers: its constants and enumerations, booleans, and the words its description names. */
+/**
+ * The values a part offers: its constants and enumerations, booleans, and the words its
+ * description gives meanings of (`"drawer": …`).
+ */
 function schemaValues(part: Part): Completion[] {
   const { schema: node } = part;
   const values: Completion[] = [];
@@ -225,8 +227,7 @@ function placeAt(
     return { kind: 'value', steps, parent: steps.slice(0, -1), from: pos, to: pos };
   }
   if (node.name === 'Array') {
-    const before = node.getChildren('⚠').length;
-    const steps = [...stepsTo(state, node), Math.max(0, before)];
+    const steps = [...stepsTo(state, node), items(node).filter((item) => item.to <= pos).length];
     return { kind: 'value', steps, parent: steps.slice(0, -1), from: pos, to: pos };
   }
   return null;
