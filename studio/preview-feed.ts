@@ -81,6 +81,26 @@ function load(text: string): AppDescription | string[] {
 }
 
 /**
+ * What the run time reads once, as it starts (its ads, its service client, error reporting, the
+ * launch notice): a change to any of these starts the preview again, on the same screens, so
+ * they follow the description too.
+ */
+const READ_AT_START = [
+  'interstitialPlacements',
+  'bannerPlacements',
+  'extraAdPlacements',
+  'interstitialIntervalMs',
+  'service',
+  'adNetwork',
+  'errorReporting',
+  'analyticsUserId',
+  'launchNotice',
+] as const satisfies readonly (keyof AppJson)[];
+
+const startsAgain = (previous: AppJson, next: AppJson) =>
+  READ_AT_START.some((key) => JSON.stringify(previous[key]) !== JSON.stringify(next[key]));
+
+/**
  * Shows `app`, the description of `json`; the builder stays where they were in the one before
  * (`previous`), on the same screen even when its route was renamed.
  */
@@ -89,6 +109,8 @@ function show(app: AppDescription, json: AppJson, previous: AppJson | undefined)
     started = true;
     setLiveDescription(app);
     void import('../src/app/main');
+  } else if (previous && startsAgain(previous, json)) {
+    location.reload();
   } else if (ready) {
     const place = notePlace();
     dispatchEvent(new CustomEvent(LIVE_DESCRIPTION_EVENT, { detail: app }));

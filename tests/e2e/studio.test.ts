@@ -565,6 +565,27 @@ describe('the preview keeps its place', () => {
     await page.close();
   });
 
+  it('starts the service client again over a changed service, on the screen on show', async () => {
+    const { page, preview, app } = await openStudio();
+    const pings: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Ping url -> ')) pings.push(message.text());
+    });
+    await (await tile(preview, 'More')).click();
+    await expect.poll(() => topScreen(preview).locator('h1').textContent()).toBe('More');
+    const service = {
+      baseAddress: 'https://bakery-service.invalid/',
+      appKey: 'bakery',
+      eventSigningKey: 'bakery-signing',
+    };
+    await pasteAll(page, JSON.stringify({ ...app, service }, null, 2));
+    await expect
+      .poll(() => pings.some((ping) => ping.includes('bakery-service.invalid')))
+      .toBe(true);
+    await expect.poll(() => topScreen(preview).locator('h1').textContent()).toBe('More');
+    await page.close();
+  });
+
   it('stays on a screen whose route was renamed', async () => {
     const { page, preview, app } = await openStudio();
     const more = app.activities[1]!.description.route;
