@@ -178,13 +178,22 @@ function drawOutline(): void {
   });
 }
 
-/** Pictures drawn from `path` are fetched and drawn again, in place. */
+/** Pictures drawn from `path`, as images or backgrounds, are fetched and drawn again, in place. */
 function redrawPicture(path: string): void {
   const stamp = Date.now();
   for (const img of document.querySelectorAll<HTMLImageElement>('img')) {
     const url = new URL(img.src, location.href);
     if (decodeURIComponent(url.pathname) === `/${path}`) {
       img.src = `${url.pathname}?v=${stamp}`;
+    }
+  }
+  const drawn = new RegExp(
+    `url\\("/${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\?v=\\d+)?"\\)`,
+  );
+  for (const element of document.querySelectorAll<HTMLElement>('[style*="background-image"]')) {
+    const { backgroundImage } = element.style;
+    if (drawn.test(backgroundImage)) {
+      element.style.backgroundImage = backgroundImage.replace(drawn, `url("/${path}?v=${stamp}")`);
     }
   }
 }
