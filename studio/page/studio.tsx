@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { AppJson } from '../../src/description/app-json/app-json-types';
 import type { StudioReport } from '../studio-check';
+import { AddScreenDialog } from './add-screen-dialog';
 import { AppEditor } from './app-editor';
 import {
   addDrawerRow,
@@ -101,6 +102,8 @@ export function Studio({ api, config, initial }: StudioProps) {
     route: signal<string | null>(null),
     wrap: signal(true),
     layout: signal<Layout>(initialLayout()),
+    /** The screens a new screen's button may go on, while the builder is asked for it. */
+    adding: signal<{ screens: { route: string; title: string }[]; chosen: string } | null>(null),
   }));
   const dirty = () => state.text.value !== state.savedText.value;
 
@@ -208,17 +211,21 @@ export function Studio({ api, config, initial }: StudioProps) {
     };
   }, []);
 
+  /** The editor's app, or null (said in the status line) while its text is not JSON. */
+  const editorApp = (what: string): AppJson | null => {
+    try {
+      return JSON.parse(state.editor?.text ?? '') as AppJson;
+    } catch {
+      state.status.value = `Not done (${what}): app.json is not JSON; fix its faults first`;
+      return null;
+    }
+  };
+
   /** Takes a step on the app: one change of the text, one undo step, then shows its result. */
   const step = (what: string, take: (app: AppJson, route: string) => StepResult) => {
     const editor = state.editor;
-    if (!editor) return;
-    let app: AppJson;
-    try {
-      app = JSON.parse(editor.text) as AppJson;
-    } catch {
-      state.status.value = `Not done (${what}): app.json is not JSON; fix its faults first`;
-      return;
-    }
+    const app = editorApp(what);
+    if (!editor || !app) return;
     try {
       const result = take(app, state.route.value ?? app.homeRoute);
       editor.replace(`${JSON.stringify(result.app, null, 2)}\n`);
@@ -229,6 +236,17 @@ export function Studio({ api, config, initial }: StudioProps) {
       if (!(error instanceof StepRefused)) throw error;
       state.status.value = `Not done (${what}): ${error.message}`;
     }
+  };
+
+  const askNewScreen = () => {
+    const app = editorApp('screen');
+    if (!app) return;
+    const screens = (Array.isArray(app.activities) ? app.activities : [])
+      .map((entry) => entry.description)
+      .filter((d) => d.kind === 'dashboard')
+      .map(({ route, title }) => ({ route, title }));
+    const shown = screens.find((screen) => screen.route === state.route.value);
+    state.adding.value = { screens, chosen: shown?.route ?? app.homeRoute };
   };
 
   const select = (line: number | null, column: number | null) => {
@@ -277,21 +295,21 @@ export function Studio({ api, config, initial }: StudioProps) {
           </button>
         </div>
       )}
+      {state.adding.value && (
+        <AddScreenDialog
+          screens={state.adding.value.screens}
+          chosen={state.adding.value.chosen}
+          onAdd={(title, on) => step('screen', (app) => addScreen(app, title, on))}
+          onClose={() => (state.adding.value = null)}
+        />
+      )}
       <main
         class="studio-main"
         style={{ gridTemplateColumns: `${editorWidth}px auto minmax(0, 1fr) auto ${sideWidth}px` }}
       >
         <section class="studio-editor" aria-label="Editor">
           <div class="studio-tools" role="toolbar" aria-label="Add to the app">
-            <button
-              type="button"
-              onClick={() => {
-                const title = prompt('Title of the new screen', 'New screen');
-                if (title?.trim()) {
-                  step('screen', (app, route) => addScreen(app, title.trim(), route));
-                }
-              }}
-            >
+            <button type="button" aria-haspopup="dialog" onClick={askNewScreen}>
               Add screen
             </button>
             <button type="button" onClick={() => step('tile', addTile)}>

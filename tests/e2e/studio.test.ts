@@ -312,6 +312,11 @@ describe('the studio', () => {
       await page.getByRole('tab', { name: new RegExp(pane) }).click();
       expect(serious(await axeFindings(page, [], { exclude: ['iframe'] }))).toEqual([]);
     }
+    await page.getByRole('button', { name: 'Add screen', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Add screen' }).waitFor();
+    expect(serious(await axeFindings(page, [], { exclude: ['iframe'] }))).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
     await page.close();
   });
 });
@@ -373,8 +378,12 @@ describe('the studio’s steps', () => {
     const { folder, page, preview, app } = await openStudio();
     const home = app.homeRoute;
     const before = readFileSync(join(folder, 'app.json'), 'utf8');
-    page.on('dialog', (dialog) => void dialog.accept('Visit'));
     await page.getByRole('button', { name: 'Add screen', exact: true }).click();
+    const asked = page.getByRole('dialog', { name: 'Add screen' });
+    expect(await asked.getByLabel('Its button goes on').inputValue()).toBe(home);
+    await asked.getByLabel('Title').fill('Visit');
+    await asked.getByRole('button', { name: 'Add', exact: true }).click();
+    await asked.waitFor({ state: 'detached' });
     await expect.poll(() => topScreen(preview).locator('h1').textContent()).toBe('Visit');
     await page.getByRole('button', { name: /^Save/ }).click();
     await page.getByRole('status').filter({ hasText: 'Saved app.json' }).waitFor();
