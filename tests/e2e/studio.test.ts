@@ -409,6 +409,54 @@ describe('the studio’s steps', () => {
     await page.close();
   });
 
+  it('makes the bakery app from the starter without an id or a route typed', async () => {
+    const { folder, page, preview, app } = await openStudio();
+    const home = app.homeRoute;
+    const title = () => topScreen(preview).locator('h1').textContent();
+    page.on('dialog', (dialog) => void dialog.accept());
+    const press = (name: string) => page.getByRole('button', { name, exact: true }).click();
+    const addScreen = async (name: string, on: string) => {
+      await press('Add screen');
+      const asked = page.getByRole('dialog', { name: 'Add screen' });
+      await asked.getByLabel('Title').fill(name);
+      await asked.getByLabel('Its button goes on').selectOption(on);
+      await asked.getByRole('button', { name: 'Add', exact: true }).click();
+      await expect.poll(title).toBe(name);
+    };
+    const addCards = async (count: number) => {
+      for (let i = 0; i < count; i++) await press('Add link card');
+    };
+    await (await tile(preview, 'More')).click();
+    await expect.poll(title).toBe('More');
+    await press('Remove screen');
+    await expect.poll(title).toBe(app.appName);
+    await addScreen('Menu', home);
+    await addCards(3);
+    await addScreen('Visit', home);
+    await addCards(3);
+    await expect
+      .poll(() => topScreen(preview).getByRole('button', { name: 'New link' }).count())
+      .toBe(3);
+    await page.getByRole('button', { name: /^Save/ }).click();
+    await page.getByRole('status').filter({ hasText: 'Saved app.json' }).waitFor();
+
+    const saved = JSON.parse(readFileSync(join(folder, 'app.json'), 'utf8')) as AppJson;
+    const screen = (name: string) =>
+      saved.activities.find((entry) => entry.description.title === name)!.description as {
+        route: string;
+        tileRefs: unknown[];
+      };
+    expect(screen(app.appName).tileRefs).toHaveLength(2);
+    expect(screen('Menu').tileRefs).toHaveLength(3);
+    expect(screen('Visit').tileRefs).toHaveLength(3);
+    const rows = saved.drawer.entries.flatMap((e) => (e.kind === 'link' ? [e.target] : []));
+    expect(rows).toEqual(expect.arrayContaining([screen('Menu').route, screen('Visit').route]));
+    const check = await checkApp(folder);
+    expect(check.faults).toEqual([]);
+    expect(check.warnings.filter((w) => w.kind.startsWith('unreachable'))).toEqual([]);
+    await page.close();
+  });
+
   it('removes a screen with all that opens it', async () => {
     const { page, preview, app } = await openStudio();
     const more = app.activities[1]!.description.route;
