@@ -82,22 +82,37 @@ function typeInto(field: HTMLInputElement, text: string): void {
   field.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
+/** How many frames a swap's screens, or a search strip just opened, are waited for. */
+const FRAMES_WAITED = 30;
+
+/** What `find` finds within the next frames, or null. */
+async function within<T>(find: () => T | null): Promise<T | null> {
+  for (let frame = 0; frame < FRAMES_WAITED; frame++) {
+    await nextFrame();
+    const found = find();
+    if (found) return found;
+  }
+  return null;
+}
+
 /** Puts the builder back where `place` noted, once the new description is drawn. */
 export async function restorePlace(place: PreviewPlace): Promise<void> {
-  await nextFrame();
-  await nextFrame();
-  const screen = shownScreen();
-  if (!screen || screen.dataset['route'] !== place.route) return;
+  const screen = await within(() => {
+    const shown = shownScreen();
+    return shown?.dataset['route'] === place.route ? shown : null;
+  });
+  if (!screen) return;
   for (const { path, top } of place.scrolls) {
     const element = elementAt(screen, path);
     if (element) element.scrollTop = top;
   }
-  if (place.search !== null && !searchField(screen)) {
-    screen.querySelector<HTMLElement>('header button[aria-label="Search"]')?.click();
-    await nextFrame();
+  if (place.search !== null) {
+    if (!searchField(screen)) {
+      screen.querySelector<HTMLElement>('header button[aria-label="Search"]')?.click();
+    }
+    const field = await within(() => searchField(screen));
+    if (field && field.value !== place.search) typeInto(field, place.search);
   }
-  const field = searchField(screen);
-  if (place.search !== null && field && field.value !== place.search) typeInto(field, place.search);
   if (place.drawerOpen && !drawerIsOpen()) {
     screen.querySelector<HTMLElement>('button[aria-label="Open navigation menu"]')?.click();
   }

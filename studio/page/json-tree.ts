@@ -94,7 +94,7 @@ export function nodeAt(
  * What the text at `node` says, read as far as it goes: a half-typed text still tells the kind
  * of a record and the routes it holds.
  */
-export function valueAt(state: EditorState, node: SyntaxNode): unknown {
+function valueAt(state: EditorState, node: SyntaxNode): unknown {
   switch (node.name) {
     case 'Object': {
       const value: Record<string, unknown> = {};

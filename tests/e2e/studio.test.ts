@@ -596,6 +596,7 @@ describe('the preview keeps its place', () => {
   it('keeps the drawer open and the search text through an edit', async () => {
     const { page, preview } = await openStudio((app) => {
       app.activities[1]!.description.searchKeywords = ['harbour'];
+      app.activities[1]!.description.title = 'Harbour guide';
     });
     await topScreen(preview).getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = preview.getByRole('dialog', { name: 'Navigation menu' });
@@ -615,8 +616,8 @@ describe('the preview keeps its place', () => {
     await topScreen(preview).getByRole('button', { name: 'Search', exact: true }).click();
     const field = topScreen(preview).getByRole('textbox', { name: 'Search' });
     await field.fill('harb');
-    await topScreen(preview).getByText('More', { exact: true }).first().waitFor();
-    await replaceInEditor(page, '"title": "More"', '"title": "Moorings"');
+    await topScreen(preview).getByText('Harbour guide', { exact: true }).first().waitFor();
+    await replaceInEditor(page, '"title": "Harbour guide"', '"title": "Moorings"');
     await topScreen(preview).getByText('Moorings', { exact: true }).first().waitFor();
     await expect.poll(() => field.inputValue().catch(() => '')).toBe('harb');
     await page.close();
