@@ -68,12 +68,15 @@ document.body.append(outline);
 let started = false;
 let ready = false;
 let shownText: string | undefined;
+/** The JSON of the text on show (read, never changed), which inspect and outline step into. */
+let shownJson: AppJson | undefined;
 let waiting: AppDescription | undefined;
 
 /** The text's description, or the faults that keep it from loading. */
-function load(text: string): AppDescription | string[] {
+function load(text: string): { app: AppDescription; json: AppJson } | string[] {
   try {
-    return loadAppJson(JSON.parse(text) as unknown, appSettings);
+    const json = JSON.parse(text) as AppJson;
+    return { app: loadAppJson(json, appSettings), json };
   } catch (error) {
     if (error instanceof DescriptionError) return [...error.problems];
     return [error instanceof Error ? error.message : String(error)];
@@ -142,27 +145,19 @@ function take(text: string): boolean {
     showNotice(started ? LAST_VALID : NONE_VALID);
     return false;
   }
-  const previous = shownJson();
+  const previous = shownJson;
   shownText = text;
-  show(loaded, shownJson()!, previous);
+  shownJson = loaded.json;
+  show(loaded.app, loaded.json, previous);
   showNotice(undefined);
   return true;
-}
-
-/** The JSON of the text on show, which the records of inspect and outline are steps into. */
-let parsed: { text: string; app: AppJson } | undefined;
-function shownJson(): AppJson | undefined {
-  if (shownText === undefined) return undefined;
-  if (parsed?.text !== shownText)
-    parsed = { text: shownText, app: JSON.parse(shownText) as AppJson };
-  return parsed.app;
 }
 
 let outlined: readonly JsonStep[] | null = null;
 
 /** Draws the outline around what the record at `outlined` draws now, if it is on show. */
 function drawOutline(): void {
-  const app = shownJson();
+  const app = shownJson;
   const boxes =
     app && outlined ? elementsOf(app, outlined).map((e) => e.getBoundingClientRect()) : [];
   const visible = boxes.filter((box) => box.width > 0 && box.height > 0);
@@ -222,7 +217,7 @@ if (embedded) {
     'click',
     (event) => {
       if (!inspecting && !event.altKey) return;
-      const app = shownJson();
+      const app = shownJson;
       const steps = app && event.target instanceof Element ? recordOf(app, event.target) : null;
       event.preventDefault();
       event.stopPropagation();
