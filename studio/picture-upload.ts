@@ -1,4 +1,4 @@
-import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { assetFile, AssetPathError } from '../scripts/asset-file';
 import { pictureSize } from '../scripts/check-app/picture-size';
@@ -32,9 +32,10 @@ function fileOf(assetsDir: string, path: string): string {
  * Writes `bytes` as the picture at `path` under `assetsDir`, replacing what was there, once
  * the path is a picture path whose file stays inside the folder (no `..`, no absolute path, no
  * link out), its name ends as a JPEG or PNG does, the bytes are such a picture that can be
- * drawn, of that same type, and within the size cap. Returns the file written.
+ * drawn, of that same type, and within the size cap. Returns the bytes the file held before,
+ * null when there was none.
  */
-export function writePicture(assetsDir: string, path: string, bytes: Uint8Array): string {
+export function writePicture(assetsDir: string, path: string, bytes: Uint8Array): Buffer | null {
   const type = EXTENSIONS[/\.([a-z]+)$/i.exec(path)?.[1]?.toLowerCase() ?? ''];
   if (type === undefined) throw new PictureRefused(`${JSON.stringify(path)} names no .png or .jpg`);
   if (bytes.length > PICTURE_BYTES_CAP) {
@@ -51,8 +52,21 @@ export function writePicture(assetsDir: string, path: string, bytes: Uint8Array)
   mkdirSync(dirname(file), { recursive: true });
   // The folders just made may not be links out of the folder: look again before writing.
   fileOf(assetsDir, path);
+  const before = existsSync(file) ? readFileSync(file) : null;
   const partial = `${file}.part-${process.pid}`;
   writeFileSync(partial, bytes);
   renameSync(partial, file);
-  return file;
+  return before;
+}
+
+/** Puts back the picture at `path` as it was before the studio wrote it: `before`, or none. */
+export function restorePicture(assetsDir: string, path: string, before: Buffer | null): void {
+  const file = fileOf(assetsDir, path);
+  if (before === null) {
+    rmSync(file, { force: true });
+    return;
+  }
+  const partial = `${file}.part-${process.pid}`;
+  writeFileSync(partial, before);
+  renameSync(partial, file);
 }

@@ -1,8 +1,9 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import {
   createReadStream,
   existsSync,
   readFileSync,
+  watch,
   renameSync,
   statSync,
   writeFileSync,
@@ -19,12 +20,22 @@ import { fileURLToPath } from 'node:url';
 import { createServer as createViteServer, type Plugin, type ViteDevServer } from 'vite';
 import { assetFile, AssetPathError } from '../scripts/asset-file';
 import { selectedApp, type SelectedApp } from '../scripts/selected-app';
-import { PictureRefused, writePicture, PICTURE_BYTES_CAP } from './picture-upload';
+import { PictureRefused, restorePicture, writePicture, PICTURE_BYTES_CAP } from './picture-upload';
 import { RequestGuard, TOKEN_HEADER, type Refusal } from './request-guard';
 import { studioReport } from './studio-check';
 
 const STUDIO_DIR = fileURLToPath(new URL('.', import.meta.url));
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/** The header a save names the version of app.json its text was made from with. */
+export const BASE_HEADER = 'x-studio-base';
+
+/** A version of app.json's text: the same text, the same version. */
+export const textVersion = (text: string) =>
+  createHash('sha256').update(text).digest('hex').slice(0, 16);
+
+/** How long the folder is let settle after a change before app.json is read again. */
+const DISK_SETTLE_MS = 60;
 
 /** The most text of app.json the studio takes in one request. */
 const TEXT_BYTES_CAP = 32 * 1024 * 1024;
@@ -147,6 +158,10 @@ export async function startStudio(options: StudioOptions): Promise<Studio> {
   let live: string | null = null;
   let stale = false;
   const followers = new Set<ServerResponse>();
+  /** The version of app.json on disk as the studio last read or wrote it. */
+  let diskVersion = textVersion(readFileSync(appJson, 'utf8'));
+  /** Each picture the studio replaced this start, with the bytes it held before (null: none). */
+  const replaced = new Map<string, Buffer | null>();
   const broadcast = (message: unknown) => {
     const line = `data: ${JSON.stringify(message)}\n\n`;
     for (const follower of followers) follower.write(line);
@@ -166,6 +181,21 @@ export async function startStudio(options: StudioOptions): Promise<Studio> {
   };
   await report(readFileSync(appJson, 'utf8'));
 
+  // Another editor or a checkout may change app.json while the studio is open: each page is
+  // told the version now on disk, and decides what to do with its own text.
+  let settle: ReturnType<typeof setTimeout> | undefined;
+  const watcher = watch(app.folder, (_event, name) => {
+    if (name !== null && name !== 'app.json') return;
+    clearTimeout(settle);
+    settle = setTimeout(() => {
+      if (!existsSync(appJson)) return;
+      const version = textVersion(readFileSync(appJson, 'utf8'));
+      if (version === diskVersion) return;
+      diskVersion = version;
+      broadcast({ disk: version });
+    }, DISK_SETTLE_MS);
+  });
+
   /** Who may ask, and where the pages are: known once the server listens on its port. */
   const site: { guard?: RequestGuard; studio: string; previews: string[] } = {
     studio: '',
@@ -184,7 +214,9 @@ export async function startStudio(options: StudioOptions): Promise<Studio> {
       token: request.headers[TOKEN_HEADER] as string | undefined,
     };
     if (request.method === 'GET' && path === '/api/app-json') {
-      send(response, 200, { text: readFileSync(appJson, 'utf8') });
+      const text = readFileSync(appJson, 'utf8');
+      diskVersion = textVersion(text);
+      send(response, 200, { text, version: diskVersion });
       return;
     }
     if (request.method === 'GET' && path === '/api/events') {
@@ -193,7 +225,7 @@ export async function startStudio(options: StudioOptions): Promise<Studio> {
         'cache-control': 'no-store',
       });
       response.write(
-        `data: ${JSON.stringify(live === null ? { stale: true } : { text: live, stale })}\n\n`,
+        `data: ${JSON.stringify(live === null ? { stale: true, disk: diskVersion } : { text: live, stale, disk: diskVersion })}\n\n`,
       );
       followers.add(response);
       request.on('close', () => followers.delete(response));
@@ -213,15 +245,34 @@ export async function startStudio(options: StudioOptions): Promise<Studio> {
       send(response, 200, await report(await textBody(request)));
     } else if (path === '/api/save' && [...url.searchParams.keys()].length === 0) {
       const text = await textBody(request);
+      const onDisk = textVersion(readFileSync(appJson, 'utf8'));
+      if (request.headers[BASE_HEADER] !== onDisk) {
+        send(response, 409, {
+          error: 'app.json changed on disk since the studio read it',
+          version: onDisk,
+        });
+        return;
+      }
       const partial = `${appJson}.part-${process.pid}`;
       writeFileSync(partial, text);
       renameSync(partial, appJson);
-      send(response, 200, { saved: text.length });
+      diskVersion = textVersion(text);
+      send(response, 200, { saved: text.length, version: diskVersion });
     } else if (path === '/api/picture') {
       const picture = url.searchParams.get('path') ?? '';
       const bytes = await body(request, PICTURE_BYTES_CAP + 1);
-      writePicture(app.assetsDir, picture, bytes);
-      send(response, 200, { picture, bytes: bytes.length });
+      const before = writePicture(app.assetsDir, picture, bytes);
+      if (!replaced.has(picture)) replaced.set(picture, before);
+      send(response, 200, { picture, bytes: bytes.length, replaced: before !== null });
+    } else if (path === '/api/picture-undo') {
+      const picture = url.searchParams.get('path') ?? '';
+      if (!replaced.has(picture)) {
+        send(response, 404, { error: `the studio replaced no picture ${picture}` });
+        return;
+      }
+      restorePicture(app.assetsDir, picture, replaced.get(picture)!);
+      replaced.delete(picture);
+      send(response, 200, { picture });
     } else {
       send(response, 404, { error: `no POST ${request.url}` });
     }
@@ -319,6 +370,8 @@ export async function startStudio(options: StudioOptions): Promise<Studio> {
     previewUrls: site.previews.map((origin) => `${origin}/preview`),
     app,
     close: async () => {
+      watcher.close();
+      clearTimeout(settle);
       for (const follower of followers) follower.end();
       // Vite closes the pages' sockets it took over; the server then closes the rest.
       await vite.close();

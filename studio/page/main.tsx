@@ -6,6 +6,6 @@ import './studio.css';
 const config = JSON.parse(document.getElementById('studio-config')!.textContent!) as StudioConfig;
 const api = new StudioApi(config.token);
 render(
-  <Studio api={api} config={config} initialText={await api.appJson()} />,
+  <Studio api={api} config={config} initial={await api.appJson()} />,
   document.getElementById('studio')!,
 );

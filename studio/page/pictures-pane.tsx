@@ -4,7 +4,10 @@ export interface PicturesPaneProps {
   readonly pictures: readonly PictureItem[];
   /** Changes whenever a picture was written, so the thumbnails are asked for again. */
   readonly version: number;
+  /** The pictures the studio replaced, whose old files it keeps to put back. */
+  readonly replaced: ReadonlySet<string>;
   readonly onPicture: (path: string, file: File) => Promise<void>;
+  readonly onUndo: (path: string) => Promise<void>;
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(bytes < 10240 ? 1 : 0)} KiB`;
@@ -18,9 +21,16 @@ const STATE_TEXT: Readonly<Record<PictureItem['state'], string>> = {
 
 /**
  * Every picture the app names: its size, bytes and where it is drawn, missing ones marked; a
- * file dropped on one, or picked for it, becomes that picture.
+ * file dropped on one, or picked for it, becomes that picture, and one it replaced can be put
+ * back.
  */
-export function PicturesPane({ pictures, version, onPicture }: PicturesPaneProps) {
+export function PicturesPane({
+  pictures,
+  version,
+  replaced,
+  onPicture,
+  onUndo,
+}: PicturesPaneProps) {
   if (pictures.length === 0) return <p>The pictures show once app.json has no faults.</p>;
   return (
     <ul class="studio-pictures" aria-label="Pictures">
@@ -64,6 +74,16 @@ export function PicturesPane({ pictures, version, onPicture }: PicturesPaneProps
                   </li>
                 ))}
               </ul>
+              {replaced.has(item.picture) && (
+                <button
+                  type="button"
+                  class="studio-link"
+                  aria-label={`Undo: put back the old ${item.picture}`}
+                  onClick={() => void onUndo(item.picture)}
+                >
+                  Undo
+                </button>
+              )}
               <label class="studio-pick">
                 Choose a picture for {item.picture}
                 <input

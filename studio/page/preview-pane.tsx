@@ -2,6 +2,7 @@ import type { RefObject } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { renderSVG } from 'uqr';
 import type { FromPreview, ToPreview } from '../preview-messages';
+import type { JsonStep } from './json-tree';
 
 /** What the studio asks of its preview. */
 export interface PreviewHandle {
@@ -9,8 +10,10 @@ export interface PreviewHandle {
   send(text: string): void;
   /** Opens the screen of `route` on top of the stack. */
   open(route: string): void;
-  /** Loads the preview again (its stack is rebuilt), so changed pictures are drawn anew. */
-  reload(): void;
+  /** Draws the picture at `path` again, as it now is on disk. */
+  redrawPicture(path: string): void;
+  /** Outlines what the record at `steps` draws, or nothing. */
+  outline(steps: readonly JsonStep[] | null): void;
 }
 
 /** Screen sizes a builder checks the app at, in CSS pixels, portrait. */
@@ -28,20 +31,39 @@ export interface PreviewPaneProps {
   readonly text: () => string;
   /** Told whether the preview shows the latest text (false) or an older valid one (true). */
   readonly onShown: (stale: boolean) => void;
+  /** Told the route of the screen on show whenever it changes. */
+  readonly onRoute: (route: string) => void;
+  /** Told the record a click in inspect mode (or an Alt+click) landed on. */
+  readonly onInspected: (steps: readonly JsonStep[]) => void;
+  /** Ctrl+S was pressed in the preview. */
+  readonly onSave: () => void;
 }
 
 /**
  * The preview page in a frame the size of a phone, scaled down to fit, with its size, text size
  * and orientation to choose, and the addresses (and QR code) other devices open it at.
  */
-export function PreviewPane({ control, previews, text, onShown }: PreviewPaneProps) {
+export function PreviewPane({
+  control,
+  previews,
+  text,
+  onShown,
+  onRoute,
+  onInspected,
+  onSave,
+}: PreviewPaneProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(1);
   const [textSize, setTextSize] = useState(100);
   const [landscape, setLandscape] = useState(false);
+  const [inspect, setInspect] = useState(false);
   const [scale, setScale] = useState(1);
-  const [talk] = useState(() => ({ version: 0, ready: false }));
+  const [talk] = useState(() => ({
+    version: 0,
+    ready: false,
+    outline: null as readonly JsonStep[] | null,
+  }));
   const phone = PHONE_SIZES[size]!;
   const width = landscape ? phone.height : phone.width;
   const height = landscape ? phone.width : phone.height;
@@ -55,9 +77,10 @@ export function PreviewPane({ control, previews, text, onShown }: PreviewPanePro
       if (talk.ready) post({ type: 'text', version: talk.version, text: next });
     },
     open: (route) => post({ type: 'open', route }),
-    reload: () => {
-      talk.ready = false;
-      frame.current?.contentWindow?.location.reload();
+    redrawPicture: (path) => post({ type: 'picture', path }),
+    outline: (steps) => {
+      talk.outline = steps;
+      post({ type: 'outline', steps });
     },
   };
 
@@ -68,21 +91,30 @@ export function PreviewPane({ control, previews, text, onShown }: PreviewPanePro
       if (message.type === 'ready') {
         talk.ready = true;
         post({ type: 'text-size', percent: textSize });
+        post({ type: 'inspect', on: inspect });
         post({ type: 'text', version: ++talk.version, text: text() });
+        post({ type: 'outline', steps: talk.outline });
+      } else if (message.type === 'route') {
+        onRoute(message.route);
+      } else if (message.type === 'inspected') {
+        onInspected(message.steps);
+      } else if (message.type === 'save') {
+        onSave();
       } else if (message.version === talk.version) {
         onShown(message.type === 'refused');
       }
     };
     addEventListener('message', onMessage);
     return () => removeEventListener('message', onMessage);
-  }, [textSize]);
+  }, [textSize, inspect]);
 
   useEffect(() => post({ type: 'text-size', percent: textSize }), [textSize]);
+  useEffect(() => post({ type: 'inspect', on: inspect }), [inspect]);
 
   useEffect(() => {
     const fit = () => {
       const room = box.current?.getBoundingClientRect();
-      if (room) setScale(Math.min(1, (room.width - 16) / width, (room.height - 16) / height));
+      if (room) setScale(Math.min(1, (room.width - 40) / width, (room.height - 40) / height));
     };
     fit();
     const observer = new ResizeObserver(fit);
@@ -118,6 +150,15 @@ export function PreviewPane({ control, previews, text, onShown }: PreviewPanePro
           />{' '}
           Landscape
         </label>
+        <button
+          type="button"
+          aria-pressed={inspect}
+          aria-keyshortcuts="Alt+Click"
+          title="Click a tile, a title or a drawer row in the preview to find its JSON (or Alt+click)"
+          onClick={() => setInspect(!inspect)}
+        >
+          Inspect
+        </button>
         <a href={previews[0]} target="_blank" rel="noopener">
           Open in a new tab
         </a>
