@@ -1,5 +1,6 @@
 import { checkApp, namedPictureFiles, screenMap } from '../scripts/check-app/index';
 import type { FaultFinding, Finding, ScreenMap } from '../scripts/check-app/index';
+import { writeAppPictures } from '../scripts/make-assets';
 
 /** A picture as the Pictures pane lists it. */
 export interface PictureItem {
@@ -47,4 +48,14 @@ export async function studioReport(folder: string, text: string): Promise<Studio
     }),
   );
   return { faults: check.faults, warnings: check.warnings, map: screenMap(description), pictures };
+}
+
+/**
+ * Paints a placeholder, in the app's colours, for each picture `text` names that the folder does
+ * not hold yet (a tile a step has just added), so the app it describes can be drawn and built at
+ * once; a picture the folder holds is never touched. Answers the paths written.
+ */
+export async function placeholderPictures(folder: string, text: string): Promise<string[]> {
+  const check = await checkApp(folder, { text });
+  return check.description ? writeAppPictures(check.description, check.app.assetsDir) : [];
 }

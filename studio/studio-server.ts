@@ -22,7 +22,7 @@ import { assetFile, AssetPathError } from '../scripts/asset-file';
 import { selectedApp, type SelectedApp } from '../scripts/selected-app';
 import { PictureRefused, restorePicture, writePicture, PICTURE_BYTES_CAP } from './picture-upload';
 import { RequestGuard, TOKEN_HEADER, type Refusal } from './request-guard';
-import { studioReport } from './studio-check';
+import { placeholderPictures, studioReport } from './studio-check';
 
 const STUDIO_DIR = fileURLToPath(new URL('.', import.meta.url));
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -258,6 +258,10 @@ export async function startStudio(options: StudioOptions): Promise<Studio> {
       renameSync(partial, appJson);
       diskVersion = textVersion(text);
       send(response, 200, { saved: text.length, version: diskVersion });
+    } else if (path === '/api/placeholders') {
+      send(response, 200, {
+        written: await placeholderPictures(app.folder, await textBody(request)),
+      });
     } else if (path === '/api/picture') {
       const picture = url.searchParams.get('path') ?? '';
       const bytes = await body(request, PICTURE_BYTES_CAP + 1);

@@ -53,6 +53,10 @@ function findingRange(state: EditorState, finding: Finding): { from: number; to:
   if (!found || (found.taken === 0 && steps.length > 0)) return null;
   const { node, property, taken } = found;
   const unknown = /^unknown key ("(?:[^"\\]|\\.)*")/.exec(finding.message)?.[1];
+  // A fault about a key is marked on the key, whether its path ends at the key or at its record.
+  if (unknown && taken === steps.length && property && steps.at(-1) === JSON.parse(unknown)) {
+    return property.getChild('PropertyName') ?? node;
+  }
   if (taken === steps.length && unknown && node.name === 'Object') {
     const key = keyNode(state, node, JSON.parse(unknown) as string);
     if (key) return key;

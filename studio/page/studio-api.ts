@@ -56,6 +56,11 @@ export class StudioApi {
     return answer.version;
   }
 
+  /** Paints a placeholder for each picture `text` names that the folder lacks. */
+  async placeholders(text: string): Promise<void> {
+    await this.#post('/api/placeholders', JSON.stringify({ text }), 'application/json');
+  }
+
   /** Writes the picture at `path`; answers whether it replaced one. */
   async picture(path: string, file: Blob): Promise<boolean> {
     const answer = (await this.#post(

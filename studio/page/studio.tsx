@@ -222,20 +222,35 @@ export function Studio({ api, config, initial }: StudioProps) {
   };
 
   /** Takes a step on the app: one change of the text, one undo step, then shows its result. */
-  const step = (what: string, take: (app: AppJson, route: string) => StepResult) => {
+  const step = async (what: string, take: (app: AppJson, route: string) => StepResult) => {
     const editor = state.editor;
     const app = editorApp(what);
     if (!editor || !app) return;
+    let result: StepResult;
     try {
-      const result = take(app, state.route.value ?? app.homeRoute);
-      editor.replace(`${JSON.stringify(result.app, null, 2)}\n`);
-      if (result.select) editor.selectSteps(result.select);
-      if (result.show && result.show !== state.route.value) preview.current?.open(result.show);
-      state.status.value = `Added: ${what}`;
+      result = take(app, state.route.value ?? app.homeRoute);
     } catch (error) {
       if (!(error instanceof StepRefused)) throw error;
       state.status.value = `Not done (${what}): ${error.message}`;
+      return;
     }
+    const before = editor.text;
+    const text = `${JSON.stringify(result.app, null, 2)}\n`;
+    // The pictures a new tile names are painted first, so the app it makes is whole at once.
+    try {
+      await api.placeholders(text);
+      state.pictureVersion.value++;
+    } catch (error) {
+      state.status.value = `Pictures not painted: ${failure(error)}`;
+    }
+    if (editor.text !== before) {
+      state.status.value = `Not done (${what}): the text changed meanwhile`;
+      return;
+    }
+    editor.replace(text);
+    if (result.select) editor.selectSteps(result.select);
+    if (result.show && result.show !== state.route.value) preview.current?.open(result.show);
+    state.status.value = `Added: ${what}`;
   };
 
   const askNewScreen = () => {
@@ -299,7 +314,7 @@ export function Studio({ api, config, initial }: StudioProps) {
         <AddScreenDialog
           screens={state.adding.value.screens}
           chosen={state.adding.value.chosen}
-          onAdd={(title, on) => step('screen', (app) => addScreen(app, title, on))}
+          onAdd={(title, on) => void step('screen', (app) => addScreen(app, title, on))}
           onClose={() => (state.adding.value = null)}
         />
       )}
@@ -312,13 +327,13 @@ export function Studio({ api, config, initial }: StudioProps) {
             <button type="button" aria-haspopup="dialog" onClick={askNewScreen}>
               Add screen
             </button>
-            <button type="button" onClick={() => step('tile', addTile)}>
+            <button type="button" onClick={() => void step('tile', addTile)}>
               Add tile
             </button>
-            <button type="button" onClick={() => step('link card', addLinkCard)}>
+            <button type="button" onClick={() => void step('link card', addLinkCard)}>
               Add link card
             </button>
-            <button type="button" onClick={() => step('drawer row', addDrawerRow)}>
+            <button type="button" onClick={() => void step('drawer row', addDrawerRow)}>
               Add drawer row
             </button>
             <button
@@ -326,7 +341,7 @@ export function Studio({ api, config, initial }: StudioProps) {
               onClick={() => {
                 const route = state.route.value;
                 if (route && confirm(`Remove the screen ${route} and all that opens it?`)) {
-                  step('screen removed', (app) => removeScreen(app, route));
+                  void step('screen removed', (app) => removeScreen(app, route));
                 }
               }}
             >
