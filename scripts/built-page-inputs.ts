@@ -10,6 +10,7 @@ import { contentSecurityPolicy, policyAddresses } from './content-security-polic
 import { iconFontSubset } from './icon-font-subset';
 import { launchScreen, type LaunchScreen } from './launch-screen';
 import { ICON_SIZES } from './make-icons';
+import { appJsonModules, type AppJsonModules } from './app-json-modules';
 import { compileAppWhole } from './compile-app-whole';
 import {
   describeSelectedApp,
@@ -37,6 +38,8 @@ export interface BuiltPageInputs {
   /** The built page's HTML with the launch screen put in. */
   readonly withLaunchScreen: (html: string) => string;
   readonly policy: string;
+  /** An app.json's modules, split into chunks; a description.ts app is built whole. */
+  readonly split?: AppJsonModules | undefined;
   /** The build steps that shape the page's loading. */
   readonly plugins: readonly Plugin[];
 }
@@ -119,6 +122,7 @@ export function builtPageInputs(
     reportsCrashes: description.errorReporting.dsn !== '',
     launch,
     withLaunchScreen: (html) => pageWithLaunchScreen(html, launch),
+    split: app.source.kind === 'app.json' ? appJsonModules(app.source.file) : undefined,
     // The page may talk to the service and crash-report hosts the description names.
     policy: contentSecurityPolicy(
       policyAddresses(description),

@@ -117,13 +117,22 @@ export class Navigator {
   }
 
   /**
-   * Puts a new screen for `route` on top, even when the same route is already there. A route the
-   * table lacks builds nothing: it is logged and ignored.
+   * Puts a new screen for `route` on top, even when the same route is already there. A route
+   * whose activity is still to arrive is pushed once it has, if the top screen is the same
+   * then; a route the table lacks builds nothing: it is logged and ignored.
    */
   push(route: string): ScreenEntry | undefined {
     const ready = this.#preparedForTop().find((entry) => entry.route === route);
     if (ready) this.#prepared.value = this.#prepared.value.filter((entry) => entry !== ready);
     const entry = ready ?? this.#build(route);
+    const arriving = entry ? undefined : this.#routes.load?.([route]);
+    if (arriving) {
+      const top = this.top;
+      void arriving.then(() => {
+        if (this.top === top) this.push(route);
+      });
+      return undefined;
+    }
     if (!entry) {
       this.#logger.log(`No screen for route ${shownRoute(route)}; not opened`);
       return undefined;
@@ -211,10 +220,15 @@ export class Navigator {
   /**
    * Makes one more screen ready for the places the top screen leads to (its title-bar entries,
    * then its buttons in order, the first few of them), after dropping those it no longer leads
-   * to. Answers whether another one is still to be made.
+   * to, and fetches the activities still to arrive of every place it leads to. Answers whether
+   * another one is still to be made.
    */
   prepareNext(): boolean {
-    const wanted = this.#nextRoutes();
+    const leadsTo = this.#leadsTo();
+    void this.#routes.load?.(leadsTo);
+    const wanted = leadsTo
+      .filter((route) => this.#routes.has(route) && !this.#refused.has(route))
+      .slice(0, PREPARED_SCREENS);
     const kept = this.#preparedForTop().filter((entry) => wanted.includes(entry.route));
     const missing = wanted.filter((route) => !kept.some((entry) => entry.route === route));
     const made = missing.length > 0 ? this.#build(missing[0]!) : undefined;
@@ -247,7 +261,8 @@ export class Navigator {
     return this.#prepared.value.filter((entry) => entry.id > topId);
   }
 
-  #nextRoutes(): string[] {
+  /** The routes a tap on the top screen opens: its title-bar entries, then its buttons. */
+  #leadsTo(): string[] {
     const { screen } = this.top;
     const menu =
       screen.kind === 'dashboard'
@@ -259,10 +274,7 @@ export class Navigator {
             .resolvedTiles(this.#app)
             .flatMap((tile) => (tile.kind === 'button' ? [tile.target.route] : []))
         : [];
-    const routes = [...new Set([...menu.map((entry) => entry.route), ...buttons])];
-    return routes
-      .filter((route) => this.#routes.has(route) && !this.#refused.has(route))
-      .slice(0, PREPARED_SCREENS);
+    return [...new Set([...menu.map((entry) => entry.route), ...buttons])];
   }
 
   #build(route: string): ScreenEntry | undefined {

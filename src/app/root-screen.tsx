@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import type { AppDescription } from '../description';
+import type { ActivityDescription, AppDescription, FindableActivity } from '../description';
 import { ActionDispatcher, openActivity, openWebsite } from '../actions';
 import { AppContext, ScreenHookHolder, themeClass, type AppContextValue } from '../screens';
 import { answerBackPress } from './back-press';
@@ -51,6 +51,30 @@ function startShell({ app, platform, observers }: RootScreenProps): Shell {
 }
 
 /**
+ * Runs `open` with the description `target` stands for: itself, or for a search result the
+ * activity of its route, once that has arrived.
+ */
+function whenDescribed(
+  app: AppDescription,
+  target: FindableActivity,
+  open: (description: ActivityDescription) => Promise<void>,
+): void {
+  const described = () =>
+    'kind' in target
+      ? (target as ActivityDescription)
+      : app.activityByRoute(target.route)?.description;
+  const description = described();
+  if (description) {
+    void open(description);
+    return;
+  }
+  void app.later?.load([target.route])?.then(() => {
+    const arrived = described();
+    if (arrived) void open(arrived);
+  });
+}
+
+/**
  * The app's root: shares the description with every screen, applies the app theme, keeps the
  * screen stack (the home screen alone, a deep-linked screen over it, or the stack a reload left)
  * in step with the browser history and the back key, and shows modal notices. Should the root
@@ -93,7 +117,10 @@ function Root(props: RootScreenProps) {
   const context = useMemo<AppContextValue>(
     () => ({
       app,
-      openActivity: (target, push) => void openActivity(ActionDispatcher.instance, target, push),
+      openActivity: (target, push) =>
+        whenDescribed(app, target, (description) =>
+          openActivity(ActionDispatcher.instance, description, push),
+        ),
       openWebsite: (url) => void openWebsite(url, platform.urlLauncher),
     }),
     [app, platform],

@@ -6,7 +6,7 @@ import { createSimulatedServiceHttp } from '../dev/simulated-service';
 import { AnalyticsSwitchHolder, NavigationBreadcrumbObserver } from '../diagnostics';
 import { ActionDispatcher } from '../actions';
 import { BuilderServiceClient } from '../service';
-import { attachRoot } from './attach-root';
+import { attachRoot, type AttachedRoot } from './attach-root';
 import { createGuardedZone } from './guarded-zone';
 import { runLaunchNoticeCheck } from './launch-notice';
 import { afterNextFrame } from './next-frame';
@@ -35,6 +35,30 @@ function chooseDescription(query: string): AppDescription {
   return buildAppDescription();
 }
 
+/**
+ * Runs `draw` at once, or, when the screens the page opens with (the stack a reload left, or a
+ * deep link's screen) come in chunks still to arrive, once they have: the launch screen stays
+ * meanwhile. Gives back how to start the root it draws, whenever that comes.
+ */
+function whenStackArrived(app: AppDescription, draw: () => AttachedRoot): () => void {
+  const routes = platform.history.currentState()?.routes ?? [platform.history.addressRoute()];
+  const arriving = app.later?.load(routes.filter((route) => route !== null));
+  if (!arriving) {
+    const root = draw();
+    return () => root.start();
+  }
+  let root: AttachedRoot | undefined;
+  let started = false;
+  void arriving.then(() => {
+    root = draw();
+    if (started) root.start();
+  });
+  return () => {
+    started = true;
+    root?.start();
+  };
+}
+
 /** Runs `callback` once the page and everything it asked for have loaded. */
 function afterPageLoad(callback: () => void): void {
   if (document.readyState === 'complete') callback();
@@ -61,20 +85,21 @@ startApp({
         live.followLiveDescriptions(container, shell),
       );
     }
-    const root = attachRoot(app, container, {
-      ...shell,
-      onStart: (handle) => {
-        void runLaunchNoticeCheck(app, {
-          afterNextFrame,
-          showModal: (notice) => handle.showModal(notice),
-          obtainPreferences: platform.obtainPreferences,
-        });
-        // The offline copy's download waits until home takes taps and the page has loaded, so
-        // it takes nothing from the first screen.
-        afterNextFrame(() => afterPageLoad(platform.keepOfflineCopy));
-      },
-    });
-    return () => root.start();
+    return whenStackArrived(app, () =>
+      attachRoot(app, container, {
+        ...shell,
+        onStart: (handle) => {
+          void runLaunchNoticeCheck(app, {
+            afterNextFrame,
+            showModal: (notice) => handle.showModal(notice),
+            obtainPreferences: platform.obtainPreferences,
+          });
+          // The offline copy's download waits until home takes taps and the page has loaded, so
+          // it takes nothing from the first screen.
+          afterNextFrame(() => afterPageLoad(platform.keepOfflineCopy));
+        },
+      }),
+    );
   },
   nextTask: (run) => setTimeout(run, 0),
   afterFirstScreen: afterNextFrame,

@@ -1,5 +1,6 @@
 import type { AppTheme } from '../theme-types';
 import type { ActivityDescription, ActivityEntry } from './activities';
+import type { LaterActivities } from './later-activities';
 import type { BannerPlacement, ExtraAdPlacement, InterstitialPlacement } from './placements';
 import { recordOf } from './record-of';
 
@@ -78,6 +79,11 @@ export interface AppDescriptionInit {
   readonly errorReporting: ErrorReportingSettings;
   readonly adNetwork: AdNetworkSettings;
   readonly launchNotice?: LaunchNotice | undefined;
+  /**
+   * The activities that arrive after the first screens, when the description comes in chunks;
+   * absent when `activities` holds them all.
+   */
+  readonly later?: LaterActivities | undefined;
 }
 
 /** The whole generated app: built once at start-up and only read afterwards. */
@@ -93,11 +99,15 @@ export class AppDescription extends recordOf<AppDescriptionInit>() {
       extraAdPlacements: Object.freeze([...init.extraAdPlacements]),
       analyticsUserId: init.analyticsUserId,
       launchNotice: init.launchNotice,
+      later: init.later,
     });
     Object.freeze(this);
   }
 
-  /** The first activity whose route equals `route` exactly, or undefined. */
+  /**
+   * The first activity whose route equals `route` exactly, or undefined; of an activity that
+   * comes later, once its chunk has arrived.
+   */
   activityByRoute(route: string): ActivityEntry | undefined {
     if (!this.#byRoute) {
       // Built on first use, keeping the first entry of each route, so lookups stay cheap in a
@@ -109,6 +119,6 @@ export class AppDescription extends recordOf<AppDescriptionInit>() {
         }
       }
     }
-    return this.#byRoute.get(route);
+    return this.#byRoute.get(route) ?? this.later?.loaded(route);
   }
 }

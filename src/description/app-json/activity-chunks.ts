@@ -1,0 +1,101 @@
+import type { ActivityEntry, FindableActivity, LaterActivities } from '../records';
+import type { ActivityChunkJson, SearchIndexJson } from './app-chunks-json';
+import { chunkOfRoute } from './app-chunks-json';
+import type { ActivityReader } from './app-from-json';
+
+export interface ActivityChunksOptions {
+  /** The routes the first chunk holds: never fetched. */
+  readonly firstRoutes: ReadonlySet<string>;
+  readonly chunkCount: number;
+  readonly searchOffered: boolean;
+  /** Fetches chunk `index`; a failure (offline, before the chunk was kept) leaves it to a later try. */
+  readonly fetchChunk: (index: number) => Promise<ActivityChunkJson>;
+  /** Fetches the search index, all of it. */
+  readonly fetchSearchIndex: () => Promise<SearchIndexJson>;
+  /** Reads a chunk's activities with the app's themes and tile looks. */
+  readonly reader: ActivityReader;
+}
+
+/**
+ * The activities of an app.json that come after its first screens: each chunk is fetched once,
+ * when a route it holds is first wanted, and its records stay for the page's life. The search
+ * index comes apart from them, so searching fetches no screen.
+ */
+export class ActivityChunks implements LaterActivities {
+  readonly #options: ActivityChunksOptions;
+  readonly #loaded = new Map<string, ActivityEntry>();
+  readonly #arrived = new Set<number>();
+  readonly #fetching = new Map<number, Promise<void>>();
+  #index: readonly FindableActivity[] | undefined;
+  #indexFetch: Promise<readonly FindableActivity[]> | undefined;
+
+  constructor(options: ActivityChunksOptions) {
+    this.#options = options;
+  }
+
+  get searchOffered(): boolean {
+    return this.#options.searchOffered;
+  }
+
+  loaded(route: string): ActivityEntry | undefined {
+    return this.#loaded.get(route);
+  }
+
+  load(routes: readonly string[]): Promise<void> | undefined {
+    const { firstRoutes, chunkCount } = this.#options;
+    const wanted = new Set<number>();
+    for (const route of routes) {
+      if (firstRoutes.has(route) || chunkCount === 0) continue;
+      const chunk = chunkOfRoute(route, chunkCount);
+      if (!this.#arrived.has(chunk)) wanted.add(chunk);
+    }
+    if (wanted.size === 0) return undefined;
+    return Promise.all([...wanted].map((chunk) => this.#fetch(chunk))).then(() => undefined);
+  }
+
+  searchIndex(): readonly FindableActivity[] | undefined {
+    return this.#index;
+  }
+
+  loadSearchIndex(): Promise<readonly FindableActivity[]> {
+    this.#indexFetch ??= this.#options.fetchSearchIndex().then(
+      (json) => {
+        this.#index = Object.freeze(
+          json.map(([route, title, keywords]) =>
+            Object.freeze({ route, title, searchKeywords: Object.freeze([...keywords]) }),
+          ),
+        );
+        return this.#index;
+      },
+      (error: unknown) => {
+        this.#indexFetch = undefined;
+        throw error;
+      },
+    );
+    return this.#indexFetch;
+  }
+
+  #fetch(chunk: number): Promise<void> {
+    let fetching = this.#fetching.get(chunk);
+    if (!fetching) {
+      fetching = this.#options
+        .fetchChunk(chunk)
+        .then(
+          (json) => {
+            this.#arrived.add(chunk);
+            const { entries } = this.#options.reader.read(json.activities, json.borrowed);
+            for (const entry of entries) {
+              const { route } = entry.description;
+              if (!this.#loaded.has(route)) this.#loaded.set(route, entry);
+            }
+          },
+          () => undefined,
+        )
+        .then(() => {
+          this.#fetching.delete(chunk);
+        });
+      this.#fetching.set(chunk, fetching);
+    }
+    return fetching;
+  }
+}
