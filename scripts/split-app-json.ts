@@ -52,7 +52,7 @@ export function splitAppJson(json: AppJson, sizes: SplitSizes = SPLIT_SIZES): Sp
   return {
     frame,
     chunks: chunksOf(others, byRoute, sizes),
-    searchIndex: searchIndexOf(json.activities, sizes.chunkBytes * 4, sizes.limitBytes),
+    searchIndex: searchIndexOf(json.activities, sizes.limitBytes),
   };
 }
 
@@ -155,31 +155,35 @@ function chunksOf(
   }
 }
 
-/** The findable activities' routes, titles and keywords, in parts near `partBytes`. */
+/**
+ * The findable activities' routes, titles and keywords, in parts of at most `limitBytes`: the
+ * page fetches them all at once, so only the offline copy's limit splits them.
+ */
 function searchIndexOf(
   activities: readonly ActivityEntryJson[],
-  partBytes: number,
   limitBytes: number,
 ): SearchIndexJson[] {
   const parts: (readonly [string, string, readonly string[]])[][] = [];
   const seen = new Set<string>();
   let part: (readonly [string, string, readonly string[]])[] = [];
-  let bytes = 0;
+  // The brackets around a part.
+  let bytes = 2;
   for (const { description } of activities) {
     const keywords = description.searchKeywords ?? [];
     if (keywords.length === 0 || seen.has(description.route)) continue;
     seen.add(description.route);
     const row = [description.route, description.title, keywords] as const;
-    const rowBytes = jsonBytes(row);
-    if (rowBytes > limitBytes) {
+    // With the comma before it.
+    const rowBytes = jsonBytes(row) + 1;
+    if (rowBytes + 2 > limitBytes) {
       throw new Error(
         `activity "${description.route}": its title and keywords are too long to search`,
       );
     }
-    if (bytes + rowBytes > partBytes && part.length > 0) {
+    if (bytes + rowBytes > limitBytes && part.length > 0) {
       parts.push(part);
       part = [];
-      bytes = 0;
+      bytes = 2;
     }
     part.push(row);
     bytes += rowBytes;

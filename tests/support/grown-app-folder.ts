@@ -23,15 +23,11 @@ export const grownKeywords = (i: number) =>
   i % 3 === 0 ? [`timetable${i + 1}`, `sailings${i + 1}`] : [];
 
 /**
- * Writes into `folder` (emptied first) the app folder of Harborline with `extra` more screens
- * in its app.json, as a builder's tool would write them: a chain of dashboards of four tiles
- * each (three cards and a button to the next), reached from Harborline's routes screen, every
- * third with keywords. Its pictures are Harborline's.
+ * Harborline's app.json with `extra` more screens, as a builder's tool would write them: a
+ * chain of dashboards of four tiles each (three cards and a button to the next), reached from
+ * Harborline's routes screen, every third with keywords, drawn with Harborline's pictures.
  */
-export function writeGrownAppFolder(folder: string, extra: number): void {
-  rmSync(folder, { recursive: true, force: true });
-  mkdirSync(folder, { recursive: true });
-  cpSync(join(SEED_FOLDER, 'assets'), join(folder, 'assets'), { recursive: true });
+export function grownAppJson(extra: number): AppJson {
   const app = JSON.parse(readFileSync(join(SEED_FOLDER, 'app.json'), 'utf8')) as AppJson;
   const pictures = app.activities.flatMap((entry) =>
     Object.values(entry.tiles ?? {}).map((tile) => tile.image),
@@ -107,6 +103,13 @@ export function writeGrownAppFolder(folder: string, extra: number): void {
         }
       : entry,
   );
-  const grownApp: AppJson = { ...app, activities: [...activities, ...grown] };
-  writeFileSync(join(folder, 'app.json'), JSON.stringify(grownApp, null, 1));
+  return { ...app, activities: [...activities, ...grown] };
+}
+
+/** Writes into `folder` (emptied first) the app folder of `grownAppJson(extra)`. */
+export function writeGrownAppFolder(folder: string, extra: number): void {
+  rmSync(folder, { recursive: true, force: true });
+  mkdirSync(folder, { recursive: true });
+  cpSync(join(SEED_FOLDER, 'assets'), join(folder, 'assets'), { recursive: true });
+  writeFileSync(join(folder, 'app.json'), JSON.stringify(grownAppJson(extra), null, 1));
 }
