@@ -21,6 +21,7 @@ import {
   benchTapToNextPaint,
 } from './responsiveness';
 import { benchSearch } from './search.bench';
+import { benchSize } from './size.bench';
 import { benchStudio } from './studio.bench';
 import type { BenchRow } from './types';
 import { missed, verdict, verdictTable } from './verdict';
@@ -90,6 +91,7 @@ const groups: [string, () => Promise<BenchRow | BenchRow[]>][] = [
   ['search typing huge', () => benchSearchTyping(browser, huge.url, '10,007')],
   ['push to paint', () => benchPushToPaint(browser, app)],
   ['heap', () => benchHeap(browser, app)],
+  ['size', () => benchSize(browser)],
   ['studio', () => benchStudio(browser)],
 ];
 const chosen = groups.filter(([name]) => !only.length || only.some((word) => name.includes(word)));

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import type { ActivityDescription, AppDescription, FindableActivity } from '../description';
+import type { ActivityDescription, AppDescription } from '../description';
 import { ActionDispatcher, openActivity, openWebsite } from '../actions';
 import { AppContext, ScreenHookHolder, themeClass, type AppContextValue } from '../screens';
 import { answerBackPress } from './back-press';
@@ -39,39 +39,17 @@ interface Shell {
 }
 
 function startShell({ app, platform, observers }: RootScreenProps): Shell {
+  const routes = buildRouteTable(app);
   const navigator = new Navigator({
     app,
-    routes: buildRouteTable(app),
+    // A description in chunks adds each chunk's routes as it arrives.
+    routes: app.later?.routesWith(routes) ?? routes,
     firstRoute: app.homeRoute,
     observers,
     logger: platform.logger,
   });
   const mirror = new HistoryMirror(platform.history, navigator, platform.logger, afterNextPaint);
   return { navigator, stopHistory: mirror.start() };
-}
-
-/**
- * Runs `open` with the description `target` stands for: itself, or for a search result the
- * activity of its route, once that has arrived.
- */
-function whenDescribed(
-  app: AppDescription,
-  target: FindableActivity,
-  open: (description: ActivityDescription) => Promise<void>,
-): void {
-  const described = () =>
-    'kind' in target
-      ? (target as ActivityDescription)
-      : app.activityByRoute(target.route)?.description;
-  const description = described();
-  if (description) {
-    void open(description);
-    return;
-  }
-  void app.later?.load([target.route])?.then(() => {
-    const arrived = described();
-    if (arrived) void open(arrived);
-  });
 }
 
 /**
@@ -117,10 +95,19 @@ function Root(props: RootScreenProps) {
   const context = useMemo<AppContextValue>(
     () => ({
       app,
-      openActivity: (target, push) =>
-        whenDescribed(app, target, (description) =>
-          openActivity(ActionDispatcher.instance, description, push),
-        ),
+      openActivity: (target, push) => {
+        // A search result of a description in chunks stands for the activity of its route.
+        const described = () =>
+          'kind' in target
+            ? (target as ActivityDescription)
+            : app.activityByRoute(target.route)?.description;
+        const open = () => {
+          const description = described();
+          if (description) void openActivity(ActionDispatcher.instance, description, push);
+        };
+        if (app.later) app.later.whenLoaded([target.route], open);
+        else open();
+      },
       openWebsite: (url) => void openWebsite(url, platform.urlLauncher),
     }),
     [app, platform],

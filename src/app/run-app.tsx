@@ -35,30 +35,6 @@ function chooseDescription(query: string): AppDescription {
   return buildAppDescription();
 }
 
-/**
- * Runs `draw` at once, or, when the screens the page opens with (the stack a reload left, or a
- * deep link's screen) come in chunks still to arrive, once they have: the launch screen stays
- * meanwhile. Gives back how to start the root it draws, whenever that comes.
- */
-function whenStackArrived(app: AppDescription, draw: () => AttachedRoot): () => void {
-  const routes = platform.history.currentState()?.routes ?? [platform.history.addressRoute()];
-  const arriving = app.later?.load(routes.filter((route) => route !== null));
-  if (!arriving) {
-    const root = draw();
-    return () => root.start();
-  }
-  let root: AttachedRoot | undefined;
-  let started = false;
-  void arriving.then(() => {
-    root = draw();
-    if (started) root.start();
-  });
-  return () => {
-    started = true;
-    root?.start();
-  };
-}
-
 /** Runs `callback` once the page and everything it asked for have loaded. */
 function afterPageLoad(callback: () => void): void {
   if (document.readyState === 'complete') callback();
@@ -85,8 +61,10 @@ startApp({
         live.followLiveDescriptions(container, shell),
       );
     }
-    return whenStackArrived(app, () =>
-      attachRoot(app, container, {
+    let root: AttachedRoot | undefined;
+    let started = false;
+    const draw = () => {
+      root = attachRoot(app, container, {
         ...shell,
         onStart: (handle) => {
           void runLaunchNoticeCheck(app, {
@@ -98,8 +76,20 @@ startApp({
           // it takes nothing from the first screen.
           afterNextFrame(() => afterPageLoad(platform.keepOfflineCopy));
         },
-      }),
-    );
+      });
+      if (started) root.start();
+    };
+    // Screens the page opens with (the stack a reload left, a deep link's screen) that come in
+    // chunks still to arrive are drawn once they have: the launch screen stays meanwhile.
+    const { history } = platform;
+    if (app.later) {
+      const routes = history.currentState()?.routes ?? [history.addressRoute() ?? app.homeRoute];
+      app.later.whenLoaded(routes, draw);
+    } else draw();
+    return () => {
+      started = true;
+      root?.start();
+    };
   },
   nextTask: (run) => setTimeout(run, 0),
   afterFirstScreen: afterNextFrame,

@@ -1,4 +1,4 @@
-import type { ActivityEntry, FindableActivity, LaterActivities } from '../records';
+import type { ActivityEntry, ActivityRoutes, FindableActivity, LaterActivities } from '../records';
 import type { ActivityChunkJson, SearchIndexJson } from './app-chunks-json';
 import { chunkOfRoute } from './app-chunks-json';
 import type { ActivityReader } from './app-from-json';
@@ -51,6 +51,20 @@ export class ActivityChunks implements LaterActivities {
     }
     if (wanted.size === 0) return undefined;
     return Promise.all([...wanted].map((chunk) => this.#fetch(chunk))).then(() => undefined);
+  }
+
+  whenLoaded(routes: readonly string[], run: () => void): void {
+    const arriving = this.load(routes);
+    if (arriving) void arriving.then(run);
+    else run();
+  }
+
+  routesWith(first: ReadonlyMap<string, ActivityEntry>): ActivityRoutes {
+    return {
+      has: (route) => first.has(route) || this.#loaded.has(route),
+      get: (route) => first.get(route) ?? this.#loaded.get(route),
+      load: (routes) => this.load(routes),
+    };
   }
 
   searchIndex(): readonly FindableActivity[] | undefined {

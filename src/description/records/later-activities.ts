@@ -27,4 +27,16 @@ export interface LaterActivities {
   searchIndex(): readonly FindableActivity[] | undefined;
   /** Fetches the search index (once); settles when it is there. */
   loadSearchIndex(): Promise<readonly FindableActivity[]>;
+  /** Runs `run` at once when `routes` are at hand, else once their chunks have arrived. */
+  whenLoaded(routes: readonly string[], run: () => void): void;
+  /** The activities of `first` (the first screens, by route) and of the chunks that have arrived. */
+  routesWith(first: ReadonlyMap<string, ActivityEntry>): ActivityRoutes;
+}
+
+/** Where the screen of each route is found, and how the chunks still to arrive are fetched. */
+export interface ActivityRoutes {
+  has(route: string): boolean;
+  get(route: string): ActivityEntry | undefined;
+  /** As `LaterActivities.load`. */
+  load(routes: readonly string[]): Promise<void> | undefined;
 }
