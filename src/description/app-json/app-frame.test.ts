@@ -1,37 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { splitAppJson } from '../../../scripts/split-app-json';
-import { grownAppJson, grownRoute, grownTitle } from '../../../tests/support/grown-app-folder';
-import { DEFAULT_APP_SETTINGS } from '../settings';
+import { chunkedGrownApp } from '../../../tests/support/chunked-app';
+import { grownRoute, grownTitle } from '../../../tests/support/grown-app-folder';
 import { chunkOfRoute } from './app-chunks-json';
-import { appDescriptionFromFrame } from './app-frame';
 
-const split = splitAppJson(grownAppJson(300), { chunkBytes: 4 * 1024, limitBytes: 64 * 1024 });
-
-/** The description of the split app, with each chunk's fetches counted and the first `failing` of each failed. */
-function described(failing = 0) {
-  const fetched: number[] = [];
-  const failures = new Map<number, number>();
-  const app = appDescriptionFromFrame(split.frame, DEFAULT_APP_SETTINGS, {
-    chunks: split.chunks.map((chunk, i) => () => {
-      fetched.push(i);
-      const failed = failures.get(i) ?? 0;
-      if (failed < failing) {
-        failures.set(i, failed + 1);
-        return Promise.reject(new Error('offline'));
-      }
-      return Promise.resolve({ default: () => chunk });
-    }),
-    searchIndex: split.searchIndex.map((part) => () => {
-      fetched.push(-1);
-      return Promise.resolve({ default: () => part });
-    }),
-  });
-  return { app, fetched, later: app.later! };
-}
+const described = (failing = 0) => chunkedGrownApp(300, failing);
 
 describe('a description in chunks', () => {
   it('fetches the chunk of a route once, when first wanted; the first screens need none', async () => {
-    const { app, fetched, later } = described();
+    const { app, fetched, later, split } = described();
     expect(later.load([app.homeRoute, '/about'])).toBeUndefined();
     const far = grownRoute(250);
     expect(app.activityByRoute(far)).toBeUndefined();
@@ -62,7 +38,7 @@ describe('a description in chunks', () => {
   });
 
   it('fetches its search index once, apart from the screens', async () => {
-    const { fetched, later } = described();
+    const { fetched, later, split } = described();
     expect(later.searchOffered).toBe(true);
     expect(later.searchIndex()).toBeUndefined();
     const [index] = await Promise.all([later.loadSearchIndex(), later.loadSearchIndex()]);
