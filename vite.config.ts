@@ -63,10 +63,21 @@ export const buildShowcaseDescription = ${app.showcaseFile ? '() => showcase(app
 `;
   return {
     name: 'selected-app',
-    resolveId: (id) =>
-      id === APP_DESCRIPTION_MODULE ? resolved : split?.has(id) ? `\0${id}` : undefined,
-    load: (id) =>
-      id === resolved ? code : id.startsWith('\0') ? split?.module(id.slice(1)) : undefined,
+    resolveId: (id) => (id === APP_DESCRIPTION_MODULE ? resolved : undefined),
+    load: (id) => (id === resolved ? code : undefined),
+    // An app.json's other chunks: files of the build, and answered by the dev server.
+    generateBundle() {
+      for (const file of split?.files ?? []) this.emitFile({ type: 'asset', ...file });
+    },
+    configureServer(server) {
+      const files = new Map(split?.files.map((file) => [`/${file.fileName}`, file.source]));
+      server.middlewares.use((request, response, next) => {
+        const source = files.get(request.url ?? '');
+        if (source === undefined) return next();
+        response.setHeader('Content-Type', 'text/javascript');
+        response.end(source);
+      });
+    },
     transformIndexHtml: () => [
       {
         tag: 'meta',

@@ -138,6 +138,13 @@ async function oneLoad(
 
 const SHOWN = (extra: number) => extra.toLocaleString('en-US');
 
+/** A built grown app: its extra screens, the folder of its build and the build's time in ms. */
+export interface SizeBuild {
+  readonly extra: number;
+  readonly outDir: string;
+  readonly buildMs: number;
+}
+
 /**
  * The app grown by 1,000 and 10,000 screens in its app.json, beside the same app with none
  * added: its build's time, and of cold loads the bytes of the first visit, when the app was
@@ -145,12 +152,25 @@ const SHOWN = (extra: number) => extra.toLocaleString('en-US');
  * most 1.2× the app with none added (the build at 10,000 at most 12× the one at 1,000).
  */
 export async function benchSize(browser: Browser, loads = 5): Promise<BenchRow[]> {
-  const builds = new Map(SIZES.map((extra) => [extra, buildGrown(extra)]));
+  const builds = SIZES.map((extra) => ({
+    extra,
+    buildMs: buildGrown(extra),
+    outDir: join(SIZE_DIR, String(extra)),
+  }));
+  return sizeRows(browser, builds, loads);
+}
+
+/** The rows of `benchSize` for `builds`, the first of them the app with none added. */
+export async function sizeRows(
+  browser: Browser,
+  builds: readonly SizeBuild[],
+  loads: number,
+): Promise<BenchRow[]> {
   const { tile, opens } = firstTap();
   const servers = await Promise.all(
-    SIZES.map((extra) =>
+    builds.map(({ outDir }) =>
       preview({
-        build: { outDir: join(SIZE_DIR, String(extra)) },
+        build: { outDir },
         preview: { host: '127.0.0.1', port: 0 },
         logLevel: 'silent',
       }),
@@ -181,13 +201,13 @@ export async function benchSize(browser: Browser, loads = 5): Promise<BenchRow[]
         ...(target ? { target } : {}),
       });
     };
-    for (const [at, extra] of SIZES.entries()) {
+    for (const [at, { extra, buildMs }] of builds.entries()) {
       const runs = figures[at]!;
       const m = medians[at]!;
       const vsNone = (figure: number, base: number) =>
         extra === 0 ? undefined : atMost(figure / base, 1.2, '≤ 1.2× none added');
       const label = `${SHOWN(extra)} screens added`;
-      row(`app.json build, ${label}`, 's', [builds.get(extra)! / 1000]);
+      row(`app.json build, ${label}`, 's', [buildMs / 1000]);
       row(
         `first-visit bytes, ${label}`,
         'KB',
@@ -213,7 +233,8 @@ export async function benchSize(browser: Browser, loads = 5): Promise<BenchRow[]
         vsNone(m.heap, none.heap),
       );
     }
-    const growth = builds.get(10_000)! / builds.get(1000)!;
+    const buildOf = (extra: number) => builds.find((build) => build.extra === extra)?.buildMs;
+    const growth = buildOf(10_000)! / buildOf(1000)!;
     row('app.json build, 10,000 screens against 1,000', '×', [growth], atMost(growth, 12, '≤ 12×'));
     return rows;
   } finally {

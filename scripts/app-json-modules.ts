@@ -1,56 +1,59 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { AppJson } from '../src/description/app-json/app-json-types';
 import { splitAppJson } from './split-app-json';
-
-/** The modules the page fetches an app.json's chunks and search index parts from. */
-const CHUNK_MODULE = 'virtual:app-chunk-';
-const SEARCH_MODULE = 'virtual:app-search-';
 
 /** A module whose default export reads `value` afresh: parsing JSON text beats an object literal, and nothing keeps it. */
 const jsonModule = (value: unknown) =>
   `export default () => JSON.parse(${JSON.stringify(JSON.stringify(value))});\n`;
 
-/** The modules of an app.json split for the page: the description's, and one per chunk and index part. */
+/** A file of the built page. */
+export interface PageFile {
+  /** Its path under the page's base. */
+  readonly fileName: string;
+  readonly source: string;
+}
+
+/** An app.json split for the page: the description module's app part and the files of the other chunks. */
 export interface AppJsonModules {
   /** The code of the description module's app part: it defines `fields()`, the description. */
   readonly description: string;
-  /** Whether `id` names a chunk or index part module. */
-  has(id: string): boolean;
-  /** The code of the chunk or index part module `id`, or undefined for another id. */
-  module(id: string): string | undefined;
+  /** The chunks and the search index's parts, each a module of its own. */
+  readonly files: readonly PageFile[];
 }
 
 /**
- * Splits the app.json `file` (see `splitAppJson`) into modules: the description module holds the
- * first chunk and imports each other chunk and each part of the search index on demand, so the
- * build makes each a file of its own. `modulePath` is how the generated code names a module of
- * the run time.
+ * Splits the app.json `file` (see `splitAppJson`): the description module holds the first chunk
+ * and imports each other chunk and each part of the search index, files of their own, on demand.
+ * Their names are numbered and carry one hash of them all, so the description module names them
+ * all without a table, however many there are.
  */
 export function appJsonModules(file: string): AppJsonModules {
-  const modulePath = (path: string) => JSON.stringify(new URL(path, import.meta.url).pathname);
   const json = JSON.parse(readFileSync(file, 'utf8')) as AppJson;
   const { frame, chunks, searchIndex } = splitAppJson(json);
-  const imports = (prefix: string, count: number) =>
-    `[${Array.from({ length: count }, (_, i) => `() => import(${JSON.stringify(prefix + i)})`).join(', ')}]`;
-  const description = `import { appDescriptionFromFrame } from ${modulePath('../src/description/app-json/app-frame.ts')};
-const fields = () => appDescriptionFromFrame(JSON.parse(${JSON.stringify(JSON.stringify(frame))}), appSettings, {
-  chunks: ${imports(CHUNK_MODULE, chunks.length)},
-  searchIndex: ${imports(SEARCH_MODULE, searchIndex.length)},
-});`;
-  const partOf = (id: string): unknown => {
-    const [prefix, parts] = id.startsWith(CHUNK_MODULE)
-      ? [CHUNK_MODULE, chunks]
-      : [SEARCH_MODULE, searchIndex];
-    if (!id.startsWith(prefix)) return undefined;
-    const index = Number(id.slice(prefix.length));
-    return Number.isInteger(index) ? parts[index] : undefined;
+  const sources = {
+    chunk: chunks.map(jsonModule),
+    search: searchIndex.map(jsonModule),
   };
+  const hash = createHash('sha256');
+  for (const source of [...sources.chunk, ...sources.search]) hash.update(source);
+  const version = hash.digest('hex').slice(0, 10);
+  const fileName = (kind: string, i: number) => `assets/app-${kind}-${i}-${version}.js`;
+  const modulePath = JSON.stringify(
+    new URL('../src/description/app-json/app-frame.ts', import.meta.url).pathname,
+  );
+  // The same names as `fileName` gives, made in the page.
+  const imports = (kind: keyof typeof sources) =>
+    `Array.from({ length: ${sources[kind].length} }, (_, i) => () => import(/* @vite-ignore */ \`\${import.meta.env.BASE_URL}assets/app-${kind}-\${i}-${version}.js\`))`;
+  const description = `import { appDescriptionFromFrame } from ${modulePath};
+const fields = () => appDescriptionFromFrame(JSON.parse(${JSON.stringify(JSON.stringify(frame))}), appSettings, {
+  chunks: ${imports('chunk')},
+  searchIndex: ${imports('search')},
+});`;
   return {
     description,
-    has: (id) => partOf(id) !== undefined,
-    module: (id) => {
-      const part = partOf(id);
-      return part === undefined ? undefined : jsonModule(part);
-    },
+    files: (['chunk', 'search'] as const).flatMap((kind) =>
+      sources[kind].map((source, i) => ({ fileName: fileName(kind, i), source })),
+    ),
   };
 }
