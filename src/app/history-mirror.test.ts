@@ -6,6 +6,10 @@ import { answerBackPress } from './back-press';
 import { HistoryMirror } from './history-mirror';
 import { SAMPLE_ROUTES } from '../../tests/support/sample-app';
 import { sampleNavigator } from '../../tests/support/test-navigator';
+import { chunkedGrownApp } from '../../tests/support/chunked-app';
+import { grownRoute } from '../../tests/support/grown-app-folder';
+import { Navigator } from './navigator';
+import { buildRouteTable } from './route-table';
 
 const { home, sections, news, about } = SAMPLE_ROUTES;
 
@@ -249,6 +253,26 @@ describe('HistoryMirror', () => {
     expect(logger.lines).toEqual([`No screen for address "/nowhere"; opened ${home}`]);
     expect(history.state).toEqual({ routes: [home, news, home], opened: 0 });
     expect(pressesToLeave(history)).toBe(3);
+  });
+
+  it('opens a typed screen whose chunk is still to arrive once it has, with no dead entry', async () => {
+    const { app, later } = chunkedGrownApp(300);
+    const navigator = new Navigator({
+      app,
+      routes: later.routesWith(buildRouteTable(app)),
+      firstRoute: app.homeRoute,
+      observers: [],
+      logger: new MemoryLogger(),
+    });
+    const history = new FakeBrowserHistory(null);
+    new HistoryMirror(history, navigator, new MemoryLogger(), (write) => write()).start();
+    history.settle();
+    const far = grownRoute(250);
+    history.userTypes(far);
+    await later.load([far]);
+    expect(navigator.routes).toEqual([app.homeRoute, far]);
+    expect(history.state).toEqual({ routes: [app.homeRoute, far], opened: 0 });
+    expect(pressesToLeave(history)).toBe(2);
   });
 
   it('after any walk, the back presses to leave equal the screens and open things', () => {

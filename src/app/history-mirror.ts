@@ -153,6 +153,7 @@ export class HistoryMirror {
   }
 
   #onMove(state: ScreenHistoryState | null): void {
+    if (!state && this.#followedOnArrival()) return;
     const belowShown = this.#belowShown;
     this.#belowShown = undefined;
     if (this.#awaitingBack) {
@@ -241,6 +242,21 @@ export class HistoryMirror {
     const topId = navigator.top.id;
     while (navigator.openCount(topId) > state.opened) navigator.closeLatest();
     return state.opened - navigator.openCount(topId);
+  }
+
+  /**
+   * Whether the address the user typed names a screen whose chunk is still to arrive: the move
+   * is then followed once it has, if the history still shows that address.
+   */
+  #followedOnArrival(): boolean {
+    const route = this.#history.addressRoute();
+    const arriving = route === null ? undefined : this.#navigator.fetch(route);
+    if (!arriving) return false;
+    void arriving.then(() => {
+      const still = !this.#history.currentState() && this.#history.addressRoute() === route;
+      if (!this.#stopped && still) this.#onMove(null);
+    });
+    return true;
   }
 
   /** The user typed an address: its screen opens on top, or the first screen when it names none. */

@@ -106,6 +106,14 @@ export class Navigator {
     return this.#routes.has(route);
   }
 
+  /**
+   * Fetches the activity of `route` if it is still to arrive in a chunk; undefined when there
+   * is nothing to fetch (the route is known, or no chunk can hold it).
+   */
+  fetch(route: string): Promise<void> | undefined {
+    return this.knows(route) ? undefined : this.#routes.load?.([route]);
+  }
+
   addObserver(observer: NavigationObserver): void {
     this.#observers.push(observer);
   }
@@ -125,7 +133,7 @@ export class Navigator {
     const ready = this.#preparedForTop().find((entry) => entry.route === route);
     if (ready) this.#prepared.value = this.#prepared.value.filter((entry) => entry !== ready);
     const entry = ready ?? this.#build(route);
-    const arriving = entry ? undefined : this.#routes.load?.([route]);
+    const arriving = entry ? undefined : this.fetch(route);
     if (arriving) {
       const top = this.top;
       void arriving.then(() => {
