@@ -5,7 +5,7 @@ import { Navigator } from './navigator';
 import { buildRouteTable } from './route-table';
 import { SAMPLE_ROUTES, buildSampleApp } from '../../tests/support/sample-app';
 import { chunkedGrownApp } from '../../tests/support/chunked-app';
-import { grownRoute } from '../../tests/support/grown-app-folder';
+import { grownRoute, grownTitle } from '../../tests/support/grown-app-folder';
 import { chunkOfRoute } from '../description/app-json/app-chunks-json';
 
 const { home, sections, consultation, downloads, news, about } = SAMPLE_ROUTES;
@@ -203,6 +203,22 @@ describe('screens made ready ahead', () => {
       expect(routes()).toHaveLength(1);
       await later.load([far]);
       expect(routes().at(-1)).toBe(far);
+    });
+
+    it('pushes at once, without its tiles, a screen a button at hand opens before its chunk', async () => {
+      const { navigator, fetched, later, chunkCount } = chunkedNavigator();
+      const far = grownRoute(100);
+      navigator.push(far);
+      await later.load([far]);
+      const next = grownRoute(101);
+      fetched.length = 0;
+      const pushed = navigator.push(next)!;
+      expect(pushed.screen.description.title).toBe(grownTitle(101));
+      expect(pushed.screen.kind === 'dashboard' && pushed.screen.description.tileRefs).toEqual([]);
+      expect(fetched).toEqual([chunkOfRoute(next, chunkCount)]);
+      await later.load([next]);
+      while (navigator.prepareNext());
+      expect(fetched).toContain(chunkOfRoute(grownRoute(102), chunkCount));
     });
 
     it('drops such a push when another screen has come on top meanwhile', async () => {

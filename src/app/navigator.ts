@@ -271,14 +271,14 @@ export class Navigator {
 
   /** The routes a tap on the top screen opens: its title-bar entries, then its buttons. */
   #leadsTo(): string[] {
-    const { screen } = this.top;
+    const { route, screen } = this.top;
+    // A screen drawn ahead of its chunk leads where its activity does once that has arrived.
+    const description = this.#app.activityByRoute(route)?.description ?? screen.description;
     const menu =
-      screen.kind === 'dashboard'
-        ? screen.description.titleBarMenu
-        : (screen.description.aboutMenu ?? []);
+      description.kind === 'dashboard' ? description.titleBarMenu : (description.aboutMenu ?? []);
     const buttons =
-      screen.kind === 'dashboard'
-        ? screen.description
+      description.kind === 'dashboard'
+        ? description
             .resolvedTiles(this.#app)
             .flatMap((tile) => (tile.kind === 'button' ? [tile.target.route] : []))
         : [];

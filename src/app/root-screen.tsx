@@ -96,17 +96,15 @@ function Root(props: RootScreenProps) {
     () => ({
       app,
       openActivity: (target, push) => {
-        // A search result of a description in chunks stands for the activity of its route.
-        const described = () =>
-          'kind' in target
-            ? (target as ActivityDescription)
-            : app.activityByRoute(target.route)?.description;
-        const open = () => {
-          const description = described();
+        const open = (description: ActivityDescription | undefined) => {
           if (description) void openActivity(ActionDispatcher.instance, description, push);
         };
-        if (app.later) app.later.whenLoaded([target.route], open);
-        else open();
+        // A search result of a description in chunks stands for the activity of its route.
+        if ('kind' in target) open(target as ActivityDescription);
+        else {
+          const described = () => open(app.activityByRoute(target.route)?.description);
+          app.later?.whenLoaded([target.route], described);
+        }
       },
       openWebsite: (url) => void openWebsite(url, platform.urlLauncher),
     }),

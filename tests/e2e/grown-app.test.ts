@@ -93,10 +93,38 @@ describe(`an app.json of ${EXTRA} more screens`, () => {
     await page.waitForLoadState('networkidle');
     const own = chunkOfRoute(grownRoute(far), chunkCount);
     const next = chunkOfRoute(grownRoute(far + 1), chunkCount);
+    expect(next).not.toBe(chunkOfRoute(grownRoute(far), chunkCount));
     expect(chunkCount).toBeGreaterThan(20);
     expect(chunksAsked(asked)).toEqual([...new Set([own, next])].sort((a, b) => a - b));
     await tap(page, grownTitle(far + 1));
     await onScreen(page, grownTitle(far + 1));
+    await context.close();
+  });
+
+  it('shows a tapped screen whose chunk is still on its way with its title, and its tiles once it comes', async () => {
+    const far = 1200;
+    const next = chunkOfRoute(grownRoute(far + 1), chunkCount);
+    expect(next).not.toBe(chunkOfRoute(grownRoute(far), chunkCount));
+    const context = await phoneContext(browser, { baseUrl: served.address });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(
+      (url) => chunkNumber(url.pathname) === next,
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    const { page } = await opened(context, `/#${grownRoute(far)}`);
+    await onScreen(page, grownTitle(far));
+    await tap(page, grownTitle(far + 1));
+    await onScreen(page, grownTitle(far + 1));
+    expect(await topScreen(page).getByRole('button').filter({ hasText: 'Sailing' }).count()).toBe(
+      0,
+    );
+    release();
+    const firstCard = `Sailing ${(far + 1) * 3 + 1}`;
+    await topScreen(page).getByRole('button', { name: firstCard, exact: true }).waitFor();
     await context.close();
   });
 

@@ -1,11 +1,20 @@
-import type { ActivityEntry, ActivityRoutes, FindableActivity, LaterActivities } from '../records';
+import type {
+  ActivityDescription,
+  ActivityEntry,
+  ActivityRoutes,
+  FindableActivity,
+  LaterActivities,
+} from '../records';
+import { DashboardDescription, DashboardEntry } from '../records';
 import type { ActivityChunkJson, SearchIndexJson } from './app-chunks-json';
 import { chunkOfRoute } from './app-chunks-json';
 import type { ActivityReader } from './app-from-json';
 
 export interface ActivityChunksOptions {
-  /** The routes the first chunk holds: never fetched. */
-  readonly firstRoutes: ReadonlySet<string>;
+  /** The activities the first chunk holds: their routes are never fetched. */
+  readonly first: readonly ActivityEntry[];
+  /** What the first screens show or open of activities of other chunks. */
+  readonly opened: readonly ActivityDescription[];
   readonly chunkCount: number;
   readonly searchOffered: boolean;
   /** Fetches chunk `index`; a failure (offline, before the chunk was kept) leaves it to a later try. */
@@ -23,7 +32,10 @@ export interface ActivityChunksOptions {
  */
 export class ActivityChunks implements LaterActivities {
   readonly #options: ActivityChunksOptions;
+  readonly #firstRoutes: ReadonlySet<string>;
   readonly #loaded = new Map<string, ActivityEntry>();
+  /** The screens the buttons at hand open, by route: what is known of them before their chunk. */
+  readonly #opened = new Map<string, DashboardDescription>();
   readonly #arrived = new Set<number>();
   readonly #fetching = new Map<number, Promise<void>>();
   #index: readonly FindableActivity[] | undefined;
@@ -31,6 +43,8 @@ export class ActivityChunks implements LaterActivities {
 
   constructor(options: ActivityChunksOptions) {
     this.#options = options;
+    this.#firstRoutes = new Set(options.first.map((entry) => entry.description.route));
+    this.#noteOpened(options.opened);
   }
 
   get searchOffered(): boolean {
@@ -42,10 +56,10 @@ export class ActivityChunks implements LaterActivities {
   }
 
   load(routes: readonly string[]): Promise<void> | undefined {
-    const { firstRoutes, chunkCount } = this.#options;
+    const { chunkCount } = this.#options;
     const wanted = new Set<number>();
     for (const route of routes) {
-      if (firstRoutes.has(route) || chunkCount === 0) continue;
+      if (this.#firstRoutes.has(route) || chunkCount === 0) continue;
       const chunk = chunkOfRoute(route, chunkCount);
       if (!this.#arrived.has(chunk)) wanted.add(chunk);
     }
@@ -59,10 +73,20 @@ export class ActivityChunks implements LaterActivities {
     else run();
   }
 
+  /**
+   * A route whose chunk is still to arrive but which a button at hand opens has a screen
+   * already: its title bar over no tiles, while the chunk is fetched (see `arrived`).
+   */
   routesWith(first: ReadonlyMap<string, ActivityEntry>): ActivityRoutes {
+    const ahead = (route: string) => {
+      const opened = this.#opened.get(route);
+      if (!opened) return undefined;
+      void this.load([route]);
+      return new DashboardEntry(new DashboardDescription({ ...opened, tileRefs: [] }), []);
+    };
     return {
-      has: (route) => first.has(route) || this.#loaded.has(route),
-      get: (route) => first.get(route) ?? this.#loaded.get(route),
+      has: (route) => first.has(route) || this.#loaded.has(route) || this.#opened.has(route),
+      get: (route) => first.get(route) ?? this.#loaded.get(route) ?? ahead(route),
       load: (routes) => this.load(routes),
     };
   }
@@ -89,6 +113,16 @@ export class ActivityChunks implements LaterActivities {
     return this.#indexFetch;
   }
 
+  /** Notes what is known of the screens of `borrowed` that are still to arrive. */
+  #noteOpened(borrowed: readonly ActivityDescription[]): void {
+    for (const description of borrowed) {
+      const { route } = description;
+      if (description.kind !== 'dashboard' || this.#firstRoutes.has(route)) continue;
+      if (!this.#loaded.has(route) && !this.#opened.has(route))
+        this.#opened.set(route, description);
+    }
+  }
+
   #fetch(chunk: number): Promise<void> {
     let fetching = this.#fetching.get(chunk);
     if (!fetching) {
@@ -97,11 +131,13 @@ export class ActivityChunks implements LaterActivities {
         .then(
           (json) => {
             this.#arrived.add(chunk);
-            const { entries } = this.#options.reader.read(json.activities, json.borrowed);
+            const { entries, borrowed } = this.#options.reader.read(json.activities, json.borrowed);
             for (const entry of entries) {
               const { route } = entry.description;
               if (!this.#loaded.has(route)) this.#loaded.set(route, entry);
+              this.#opened.delete(route);
             }
+            this.#noteOpened(borrowed);
           },
           () => undefined,
         )

@@ -25,8 +25,10 @@ export function appDescriptionFromFrame(
   modules: AppChunkModules,
 ): AppDescription {
   const reader = activityReader(frame.app);
+  const init = appDescriptionInitOf(frame.app, settings, reader, undefined, frame.borrowed);
   const later = new ActivityChunks({
-    firstRoutes: new Set(frame.app.activities.map((entry) => entry.description.route)),
+    first: init.activities,
+    opened: reader.read([], frame.borrowed).borrowed,
     chunkCount: modules.chunks.length,
     searchOffered: frame.searchOffered,
     fetchChunk: async (index) => (await modules.chunks[index]!()).default(),
@@ -36,6 +38,5 @@ export function appDescriptionFromFrame(
     },
     reader,
   });
-  const init = appDescriptionInitOf(frame.app, settings, reader, undefined, frame.borrowed);
   return new AppDescription({ ...init, later });
 }

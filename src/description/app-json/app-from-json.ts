@@ -203,7 +203,12 @@ export interface ActivityReader {
   read(
     activities: readonly ActivityEntryJson[],
     borrowed?: readonly ActivityEntryJson[],
-  ): { readonly entries: ActivityEntry[]; readonly target: (route: string) => ActivityDescription };
+  ): {
+    readonly entries: ActivityEntry[];
+    readonly target: (route: string) => ActivityDescription;
+    /** The descriptions of `borrowed`. */
+    readonly borrowed: readonly ActivityDescription[];
+  };
 }
 
 /** The reader of the activities of the app `json`; `origins` learns where each record came from. */
@@ -316,7 +321,7 @@ export function activityReader(
         if (description.kind === 'dashboard') description.resolvedTiles(lookup);
       }
     }
-    return { entries, target };
+    return { entries, target, borrowed: others };
   };
   return { appTheme, read };
 }
