@@ -23,10 +23,15 @@ beforeAll(async () => {
   // A production build, as `npm run build` makes it, not one in the test runner's mode.
   const env = { ...process.env };
   delete env['NODE_ENV'];
-  execFileSync('vite', ['build', '--logLevel', 'error', '--outDir', OUT, '--emptyOutDir'], {
-    env: { ...env, APP: FOLDER, PATH: `node_modules/.bin:${process.env['PATH']}` },
-    stdio: 'pipe',
-  });
+  // Other test files build at the same time, each into a folder of its own.
+  execFileSync(
+    'vite',
+    ['build', '--bypass-lock', '--logLevel', 'error', '--outDir', OUT, '--emptyOutDir'],
+    {
+      env: { ...env, APP: FOLDER, PATH: `node_modules/.bin:${process.env['PATH']}` },
+      stdio: 'pipe',
+    },
+  );
   chunkCount = readdirSync(join(OUT, 'assets')).filter((file) => chunkNumber(file) !== null).length;
   [browser, served] = await Promise.all([launchBrowser(), serveBuild(OUT)]);
 }, 120_000);
