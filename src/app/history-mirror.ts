@@ -152,8 +152,8 @@ export class HistoryMirror {
     this.#history.back(steps);
   }
 
-  #onMove(state: ScreenHistoryState | null): void {
-    if (!state && this.#followedOnArrival()) return;
+  #onMove(state: ScreenHistoryState | null, arrived = false): void {
+    if (!state && !arrived && this.#followedOnArrival()) return;
     const belowShown = this.#belowShown;
     this.#belowShown = undefined;
     if (this.#awaitingBack) {
@@ -246,7 +246,8 @@ export class HistoryMirror {
 
   /**
    * Whether the address the user typed names a screen whose chunk is still to arrive: the move
-   * is then followed once it has, if the history still shows that address.
+   * is then followed once the chunk has arrived or failed to, if the history still shows that
+   * address.
    */
   #followedOnArrival(): boolean {
     const route = this.#history.addressRoute();
@@ -254,7 +255,7 @@ export class HistoryMirror {
     if (!arriving) return false;
     void arriving.then(() => {
       const still = !this.#history.currentState() && this.#history.addressRoute() === route;
-      if (!this.#stopped && still) this.#onMove(null);
+      if (!this.#stopped && still) this.#onMove(null, true);
     });
     return true;
   }

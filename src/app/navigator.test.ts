@@ -183,17 +183,18 @@ describe('screens made ready ahead', () => {
   });
 
   describe('over a description in chunks', () => {
-    function chunkedNavigator() {
-      const { app, fetched, later, split } = chunkedGrownApp(300);
+    function chunkedNavigator(failing = 0) {
+      const { app, fetched, later, split } = chunkedGrownApp(300, failing);
+      const logger = new MemoryLogger();
       const navigator = new Navigator({
         app,
         routes: later.routesWith(buildRouteTable(app)),
         firstRoute: app.homeRoute,
         observers: [],
-        logger: new MemoryLogger(),
+        logger,
       });
       const routes = () => navigator.stack.value.map((entry) => entry.route);
-      return { navigator, fetched, later, routes, chunkCount: split.chunks.length };
+      return { navigator, fetched, later, logger, routes, chunkCount: split.chunks.length };
     }
 
     it('pushes a route whose chunk is still to arrive once it has', async () => {
@@ -219,6 +220,16 @@ describe('screens made ready ahead', () => {
       await later.load([next]);
       while (navigator.prepareNext());
       expect(fetched).toContain(chunkOfRoute(grownRoute(102), chunkCount));
+    });
+
+    it('logs a push whose chunk cannot be fetched, once, and stays where it is', async () => {
+      const { navigator, fetched, logger, routes } = chunkedNavigator(Infinity);
+      const far = grownRoute(200);
+      navigator.push(far);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(routes()).toHaveLength(1);
+      expect(fetched).toHaveLength(1);
+      expect(logger.lines).toEqual([`No screen for route "${far}"; not opened`]);
     });
 
     it('drops such a push when another screen has come on top meanwhile', async () => {

@@ -127,7 +127,8 @@ export class Navigator {
   /**
    * Puts a new screen for `route` on top, even when the same route is already there. A route
    * whose activity is still to arrive is pushed once it has, if the top screen is the same
-   * then; a route the table lacks builds nothing: it is logged and ignored.
+   * then; a route the table lacks (or whose chunk could not be fetched) builds nothing: it is
+   * logged and ignored.
    */
   push(route: string): ScreenEntry | undefined {
     const ready = this.#preparedForTop().find((entry) => entry.route === route);
@@ -137,7 +138,9 @@ export class Navigator {
     if (arriving) {
       const top = this.top;
       void arriving.then(() => {
-        if (this.top === top) this.push(route);
+        if (this.top !== top) return;
+        if (this.knows(route)) this.push(route);
+        else this.#logger.log(`No screen for route ${shownRoute(route)}; not opened`);
       });
       return undefined;
     }
