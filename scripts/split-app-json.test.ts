@@ -77,9 +77,13 @@ describe('splitAppJson', () => {
     expect(routesOf(split.frame.borrowed)).toEqual([grownRoute(0)]);
   });
 
-  it('keeps every chunk and index part within the limit', () => {
-    for (const part of [...split.chunks, ...split.searchIndex]) {
-      expect(Buffer.byteLength(JSON.stringify(part))).toBeLessThanOrEqual(SMALL.limitBytes);
+  it('keeps the file of every chunk and index part within the limit, quotes and all', () => {
+    const quoted = grownAppJson(400);
+    for (const { description } of quoted.activities) description.title = `"${description.title}"`;
+    const { chunks, searchIndex } = splitAppJson(quoted, SMALL);
+    for (const part of [...chunks, ...searchIndex]) {
+      const inFile = JSON.stringify(JSON.stringify(part));
+      expect(Buffer.byteLength(inFile)).toBeLessThanOrEqual(SMALL.limitBytes);
     }
   });
 

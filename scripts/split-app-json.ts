@@ -15,9 +15,9 @@ export interface SplitAppJson {
 }
 
 export interface SplitSizes {
-  /** About how many bytes of JSON a chunk holds. */
+  /** About how many bytes a chunk's file holds. */
   readonly chunkBytes: number;
-  /** The most any chunk or index part may hold: below what the offline copy keeps of a file. */
+  /** The most a file of a chunk or index part may hold: below what the offline copy keeps of one. */
   readonly limitBytes: number;
 }
 
@@ -27,7 +27,8 @@ export const SPLIT_SIZES: SplitSizes = { chunkBytes: 64 * 1024, limitBytes: 1536
 /** The route About opens at; the drawer opens it by route. */
 const ABOUT_ROUTE = '/about';
 
-const jsonBytes = (value: unknown) => Buffer.byteLength(JSON.stringify(value));
+/** The bytes `value` takes in the page's file: its JSON, as the text of a string of the script. */
+const fileBytes = (value: unknown) => Buffer.byteLength(JSON.stringify(JSON.stringify(value)));
 
 /**
  * Splits `json` (a valid app.json) so the page fetches only what it shows: the first chunk holds
@@ -136,7 +137,7 @@ function chunksOf(
   { chunkBytes, limitBytes }: SplitSizes,
 ): ActivityChunkJson[] {
   if (others.length === 0) return [];
-  const total = others.reduce((sum, entry) => sum + jsonBytes(entry), 0);
+  const total = others.reduce((sum, entry) => sum + fileBytes(entry), 0);
   for (let count = Math.ceil(total / chunkBytes); ; count *= 2) {
     const groups = Array.from({ length: count }, (): ActivityEntryJson[] => []);
     for (const entry of others) groups[chunkOfRoute(entry.description.route, count)]!.push(entry);
@@ -144,12 +145,12 @@ function chunksOf(
       activities,
       borrowed: borrowedBy(activities, byRoute),
     }));
-    const largest = chunks.reduce((most, chunk) => Math.max(most, jsonBytes(chunk)), 0);
+    const largest = chunks.reduce((most, chunk) => Math.max(most, fileBytes(chunk)), 0);
     if (largest <= limitBytes) return chunks;
-    const alone = others.find((entry) => jsonBytes({ activities: [entry] }) > limitBytes);
+    const alone = others.find((entry) => fileBytes({ activities: [entry] }) > limitBytes);
     if (alone) {
       throw new Error(
-        `activity "${alone.description.route}" holds more than ${limitBytes} bytes of JSON, more than the offline copy keeps of one file`,
+        `activity "${alone.description.route}" takes more than ${limitBytes} bytes, more than the offline copy keeps of one file`,
       );
     }
   }
@@ -166,16 +167,16 @@ function searchIndexOf(
   const parts: (readonly [string, string, readonly string[]])[][] = [];
   const seen = new Set<string>();
   let part: (readonly [string, string, readonly string[]])[] = [];
-  // The brackets around a part.
-  let bytes = 2;
+  // The quotes and the brackets around a part.
+  let bytes = 4;
   for (const { description } of activities) {
     const keywords = description.searchKeywords ?? [];
     if (keywords.length === 0 || seen.has(description.route)) continue;
     seen.add(description.route);
     const row = [description.route, description.title, keywords] as const;
-    // With the comma before it.
-    const rowBytes = jsonBytes(row) + 1;
-    if (rowBytes + 2 > limitBytes) {
+    // Without the quotes of a string of its own, with the comma before it.
+    const rowBytes = fileBytes(row) - 2 + 1;
+    if (rowBytes + 4 > limitBytes) {
       throw new Error(
         `activity "${description.route}": its title and keywords are too long to search`,
       );
@@ -183,7 +184,7 @@ function searchIndexOf(
     if (bytes + rowBytes > limitBytes && part.length > 0) {
       parts.push(part);
       part = [];
-      bytes = 2;
+      bytes = 4;
     }
     part.push(row);
     bytes += rowBytes;
