@@ -36,22 +36,20 @@ const APP_DESCRIPTION_MODULE = 'virtual:app-description';
 
 /**
  * Serves `virtual:app-description`: `buildAppDescription()` builds the selected app's description
- * with the build's settings and the app's own (their values written in as JSON), and
+ * with the build's settings and the app's own (their values written in as JSON; an app.json's
+ * first chunk, the rest fetched from modules of their own, see `appJsonModules`), and
  * `buildShowcaseDescription()` the app folder's showcase, or the app itself when it has none.
  * This config has built and validated the description with the same settings, so the page
  * builds it without validating it again. It also gives the page the app's title and theme colour.
  */
-function selectedAppModule({ app, own, titleHtml, manifest }: BuiltPageInputs): Plugin {
+function selectedAppModule({ app, own, titleHtml, manifest, split }: BuiltPageInputs): Plugin {
   const resolved = `\0${APP_DESCRIPTION_MODULE}`;
   const from = (file: string) => JSON.stringify(file);
   const source = (path: string) => from(new URL(path, import.meta.url).pathname);
-  const fields = {
-    'description.ts': `import build from ${from(app.source.file)};
-const fields = () => build(appSettings, own);`,
-    'app.json': `import { appDescriptionInitFromJson } from ${source('./src/description/app-json/app-from-json.ts')};
-import json from ${from(app.source.file)};
-const fields = () => appDescriptionInitFromJson(json, appSettings);`,
-  }[app.source.kind];
+  const fields =
+    split?.description ??
+    `import build from ${from(app.source.file)};
+const fields = () => build(appSettings, own);`;
   const code = `import { appSettings } from ${source('./src/description/settings.ts')};
 import { AppDescription } from ${source('./src/description/records/index.ts')};
 ${app.showcaseFile ? `import showcase from ${from(app.showcaseFile)};` : ''}
@@ -67,6 +65,19 @@ export const buildShowcaseDescription = ${app.showcaseFile ? '() => showcase(app
     name: 'selected-app',
     resolveId: (id) => (id === APP_DESCRIPTION_MODULE ? resolved : undefined),
     load: (id) => (id === resolved ? code : undefined),
+    // An app.json's other chunks: files of the build, and answered by the dev server.
+    generateBundle() {
+      for (const file of split?.files ?? []) this.emitFile({ type: 'asset', ...file });
+    },
+    configureServer(server) {
+      const files = new Map(split?.files.map((file) => [`/${file.fileName}`, file.source]));
+      server.middlewares.use((request, response, next) => {
+        const source = files.get(request.url ?? '');
+        if (source === undefined) return next();
+        response.setHeader('Content-Type', 'text/javascript');
+        response.end(source);
+      });
+    },
     transformIndexHtml: () => [
       {
         tag: 'meta',

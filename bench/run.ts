@@ -22,6 +22,7 @@ import {
 } from './responsiveness';
 import { benchDeepSession } from './deep-session';
 import { benchSearch } from './search.bench';
+import { benchSize } from './size.bench';
 import { benchStudio } from './studio.bench';
 import type { BenchRow } from './types';
 import { missed, verdict, verdictTable } from './verdict';
@@ -92,6 +93,7 @@ const groups: [string, () => Promise<BenchRow | BenchRow[]>][] = [
   ['push to paint', () => benchPushToPaint(browser, app)],
   ['heap', () => benchHeap(browser, app)],
   ['deep session', () => benchDeepSession(browser, app)],
+  ['size', () => benchSize(browser)],
   ['studio', () => benchStudio(browser)],
 ];
 const chosen = groups.filter(([name]) => !only.length || only.some((word) => name.includes(word)));

@@ -90,17 +90,26 @@ export function assetFile(assetsDir: string, path: string, field?: string): stri
 
 /**
  * What keeps the pictures the description names from being served out of `assetsDir`: a path
- * that leads out of it, or a file it does not hold. Each fault names the field and the path.
+ * that leads out of it, or a file it does not hold. Each fault names the field and the path. A
+ * path is looked up on the disk once, however many tiles show its picture.
  */
 export function pictureFileFaults(assetsDir: string, app: AppDescription): string[] {
+  const faults = new Map<string, string | undefined>();
   return namedPictures(app).flatMap(({ path, field }) => {
-    try {
-      return existsSync(assetFile(assetsDir, path, field))
-        ? []
-        : [`${field}: ${JSON.stringify(path)} is not in ${assetsDir}`];
-    } catch (error) {
-      if (error instanceof AssetPathError) return [error.message];
-      throw error;
-    }
+    if (!faults.has(path)) faults.set(path, pictureFileFault(assetsDir, path));
+    const fault = faults.get(path);
+    return fault === undefined ? [] : [`${field}: ${fault}`];
   });
+}
+
+/** What keeps the picture at `path` from being served out of `assetsDir`, if anything. */
+function pictureFileFault(assetsDir: string, path: string): string | undefined {
+  try {
+    return existsSync(assetFile(assetsDir, path))
+      ? undefined
+      : `${JSON.stringify(path)} is not in ${assetsDir}`;
+  } catch (error) {
+    if (error instanceof AssetPathError) return error.message;
+    throw error;
+  }
 }

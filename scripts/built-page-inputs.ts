@@ -10,6 +10,7 @@ import { bundledTexts } from './bundled-texts-module';
 import { contentSecurityPolicy, policyAddresses } from './content-security-policy';
 import { iconFontSubset } from './icon-font-subset';
 import { launchScreen, type LaunchScreen } from './launch-screen';
+import { appJsonModules, type AppJsonModules } from './app-json-modules';
 import { compileAppWhole } from './compile-app-whole';
 import { shippedAssets } from './shipped-assets';
 import {
@@ -40,6 +41,8 @@ export interface BuiltPageInputs {
   /** The page's HTML naming the app's language and direction, with its summary. */
   readonly inLanguage: (html: string) => string;
   readonly policy: string;
+  /** An app.json's modules, split into chunks; a description.ts app is built whole. */
+  readonly split?: AppJsonModules | undefined;
   /** The build steps that shape the page's loading, its language and the files it ships. */
   readonly plugins: readonly Plugin[];
 }
@@ -125,6 +128,7 @@ export function builtPageInputs(
     launch,
     withLaunchScreen: (html) => pageWithLaunchScreen(html, launch),
     inLanguage,
+    split: app.source.kind === 'app.json' ? appJsonModules(app.source.file) : undefined,
     // The page may talk to the service and crash-report hosts the description names.
     policy: contentSecurityPolicy(
       policyAddresses(description),

@@ -7,6 +7,10 @@ import { answerBackPress } from './back-press';
 import { HistoryMirror, KEPT_ENTRIES } from './history-mirror';
 import { SAMPLE_ROUTES } from '../../tests/support/sample-app';
 import { sampleNavigator } from '../../tests/support/test-navigator';
+import { chunkedGrownApp } from '../../tests/support/chunked-app';
+import { grownRoute } from '../../tests/support/grown-app-folder';
+import { Navigator } from './navigator';
+import { buildRouteTable } from './route-table';
 
 const { home, sections, news, about } = SAMPLE_ROUTES;
 
@@ -227,6 +231,26 @@ describe('HistoryMirror', () => {
     expect(logger.lines).toEqual([`No screen for address "/nowhere"; opened ${home}`]);
     expect(history.state).toMatchObject({ routes: [home, news, home], opened: 0 });
     expect(pressesToLeave(history)).toBe(3);
+  });
+
+  it('opens a typed screen whose chunk is still to arrive once it has, with no dead entry', async () => {
+    const { app, later } = chunkedGrownApp(300);
+    const navigator = new Navigator({
+      app,
+      routes: later.routesWith(buildRouteTable(app)),
+      firstRoute: app.homeRoute,
+      observers: [],
+      logger: new MemoryLogger(),
+    });
+    const history = new FakeBrowserHistory(null);
+    new HistoryMirror(history, navigator, new MemoryLogger(), new FakeTime()).start();
+    history.settle();
+    const far = grownRoute(250);
+    history.userTypes(far);
+    await later.load([far]);
+    expect(navigator.routes).toEqual([app.homeRoute, far]);
+    expect(history.state).toMatchObject({ routes: [app.homeRoute, far], opened: 0 });
+    expect(pressesToLeave(history)).toBe(2);
   });
 
   it.each([

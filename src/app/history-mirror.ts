@@ -231,7 +231,8 @@ export class HistoryMirror {
     this.#write();
   }
 
-  #onMove(state: ScreenHistoryState | null): void {
+  #onMove(state: ScreenHistoryState | null, arrived = false): void {
+    if (!state && !arrived && this.#followedOnArrival()) return;
     const stepping = this.#stepping;
     stepping?.timer.cancel();
     this.#stepping = undefined;
@@ -345,6 +346,22 @@ export class HistoryMirror {
     const topId = navigator.top.id;
     while (navigator.openCount(topId) > state.opened) navigator.closeLatest();
     return state.opened - navigator.openCount(topId);
+  }
+
+  /**
+   * Whether the address the user typed names a screen whose chunk is still to arrive: the move
+   * is then followed once the chunk has arrived or failed to, if the history still shows that
+   * address.
+   */
+  #followedOnArrival(): boolean {
+    const route = this.#history.addressRoute();
+    const arriving = route === null ? undefined : this.#navigator.fetch(route);
+    if (!arriving) return false;
+    void arriving.then(() => {
+      const still = !this.#history.currentState() && this.#history.addressRoute() === route;
+      if (!this.#stopped && still) this.#onMove(null, true);
+    });
+    return true;
   }
 
   /** The user typed an address: its screen opens on top, or the first screen when it names none. */

@@ -4,6 +4,9 @@ import type { NavigationEvent } from '../diagnostics';
 import { Navigator } from './navigator';
 import { buildRouteTable } from './route-table';
 import { SAMPLE_ROUTES, buildSampleApp } from '../../tests/support/sample-app';
+import { chunkedGrownApp } from '../../tests/support/chunked-app';
+import { grownRoute, grownTitle } from '../../tests/support/grown-app-folder';
+import { chunkOfRoute } from '../description/app-json/app-chunks-json';
 
 const { home, sections, consultation, downloads, news, about } = SAMPLE_ROUTES;
 
@@ -177,5 +180,78 @@ describe('screens made ready ahead', () => {
     navigator.pop();
     prepareAll(navigator);
     expect(preparedRoutes(navigator)).toEqual([about, sections]);
+  });
+
+  describe('over a description in chunks', () => {
+    function chunkedNavigator(failing = 0) {
+      const { app, fetched, later, split } = chunkedGrownApp(300, failing);
+      const logger = new MemoryLogger();
+      const navigator = new Navigator({
+        app,
+        routes: later.routesWith(buildRouteTable(app)),
+        firstRoute: app.homeRoute,
+        observers: [],
+        logger,
+      });
+      const routes = () => navigator.stack.value.map((entry) => entry.route);
+      return { navigator, fetched, later, logger, routes, chunkCount: split.chunks.length };
+    }
+
+    it('pushes a route whose chunk is still to arrive once it has', async () => {
+      const { navigator, later, routes } = chunkedNavigator();
+      const far = grownRoute(200);
+      expect(navigator.push(far)).toBeUndefined();
+      expect(routes()).toHaveLength(1);
+      await later.load([far]);
+      expect(routes().at(-1)).toBe(far);
+    });
+
+    it('pushes at once, without its tiles, a screen a button at hand opens before its chunk', async () => {
+      const { navigator, fetched, later, chunkCount } = chunkedNavigator();
+      const far = grownRoute(100);
+      navigator.push(far);
+      await later.load([far]);
+      const next = grownRoute(101);
+      fetched.length = 0;
+      const pushed = navigator.push(next)!;
+      expect(pushed.screen.description.title).toBe(grownTitle(101));
+      expect(pushed.screen.kind === 'dashboard' && pushed.screen.description.tileRefs).toEqual([]);
+      expect(fetched).toEqual([chunkOfRoute(next, chunkCount)]);
+      await later.load([next]);
+      while (navigator.prepareNext());
+      expect(fetched).toContain(chunkOfRoute(grownRoute(102), chunkCount));
+    });
+
+    it('logs a push whose chunk cannot be fetched, once, and stays where it is', async () => {
+      const { navigator, fetched, logger, routes } = chunkedNavigator(Infinity);
+      const far = grownRoute(200);
+      navigator.push(far);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(routes()).toHaveLength(1);
+      expect(fetched).toHaveLength(1);
+      expect(logger.lines).toEqual([`No screen for route "${far}"; not opened`]);
+    });
+
+    it('drops such a push when another screen has come on top meanwhile', async () => {
+      const { navigator, later, routes } = chunkedNavigator();
+      const far = grownRoute(200);
+      navigator.push(far);
+      navigator.push('/about');
+      await later.load([far]);
+      expect(routes().at(-1)).toBe('/about');
+    });
+
+    it('fetches, while preparing, the chunks of every place the top screen leads to', async () => {
+      const { navigator, fetched, later, chunkCount } = chunkedNavigator();
+      const far = grownRoute(100);
+      navigator.push(far);
+      await later.load([far]);
+      fetched.length = 0;
+      while (navigator.prepareNext());
+      expect(fetched).toEqual([chunkOfRoute(grownRoute(101), chunkCount)]);
+      await later.load([grownRoute(101)]);
+      navigator.prepareNext();
+      expect(navigator.prepared.value.map((entry) => entry.route)).toContain(grownRoute(101));
+    });
   });
 });

@@ -106,6 +106,14 @@ export class Navigator {
     return this.#routes.has(route);
   }
 
+  /**
+   * Fetches the activity of `route` if it is still to arrive in a chunk; undefined when there
+   * is nothing to fetch (the route is known, or no chunk can hold it).
+   */
+  fetch(route: string): Promise<void> | undefined {
+    return this.knows(route) ? undefined : this.#routes.load?.([route]);
+  }
+
   addObserver(observer: NavigationObserver): void {
     this.#observers.push(observer);
   }
@@ -117,13 +125,25 @@ export class Navigator {
   }
 
   /**
-   * Puts a new screen for `route` on top, even when the same route is already there. A route the
-   * table lacks builds nothing: it is logged and ignored.
+   * Puts a new screen for `route` on top, even when the same route is already there. A route
+   * whose activity is still to arrive is pushed once it has, if the top screen is the same
+   * then; a route the table lacks (or whose chunk could not be fetched) builds nothing: it is
+   * logged and ignored.
    */
   push(route: string): ScreenEntry | undefined {
     const ready = this.#preparedForTop().find((entry) => entry.route === route);
     if (ready) this.#prepared.value = this.#prepared.value.filter((entry) => entry !== ready);
     const entry = ready ?? this.#build(route);
+    const arriving = entry ? undefined : this.fetch(route);
+    if (arriving) {
+      const top = this.top;
+      void arriving.then(() => {
+        if (this.top !== top) return;
+        if (this.knows(route)) this.push(route);
+        else this.#logger.log(`No screen for route ${shownRoute(route)}; not opened`);
+      });
+      return undefined;
+    }
     if (!entry) {
       this.#logger.log(`No screen for route ${shownRoute(route)}; not opened`);
       return undefined;
@@ -211,10 +231,15 @@ export class Navigator {
   /**
    * Makes one more screen ready for the places the top screen leads to (its title-bar entries,
    * then its buttons in order, the first few of them), after dropping those it no longer leads
-   * to. Answers whether another one is still to be made.
+   * to, and fetches the activities still to arrive of every place it leads to. Answers whether
+   * another one is still to be made.
    */
   prepareNext(): boolean {
-    const wanted = this.#nextRoutes();
+    const leadsTo = this.#leadsTo();
+    void this.#routes.load?.(leadsTo);
+    const wanted = leadsTo
+      .filter((route) => this.#routes.has(route) && !this.#refused.has(route))
+      .slice(0, PREPARED_SCREENS);
     const kept = this.#preparedForTop().filter((entry) => wanted.includes(entry.route));
     const missing = wanted.filter((route) => !kept.some((entry) => entry.route === route));
     const made = missing.length > 0 ? this.#build(missing[0]!) : undefined;
@@ -247,22 +272,20 @@ export class Navigator {
     return this.#prepared.value.filter((entry) => entry.id > topId);
   }
 
-  #nextRoutes(): string[] {
-    const { screen } = this.top;
+  /** The routes a tap on the top screen opens: its title-bar entries, then its buttons. */
+  #leadsTo(): string[] {
+    const { route, screen } = this.top;
+    // A screen drawn ahead of its chunk leads where its activity does once that has arrived.
+    const description = this.#app.activityByRoute(route)?.description ?? screen.description;
     const menu =
-      screen.kind === 'dashboard'
-        ? screen.description.titleBarMenu
-        : (screen.description.aboutMenu ?? []);
+      description.kind === 'dashboard' ? description.titleBarMenu : (description.aboutMenu ?? []);
     const buttons =
-      screen.kind === 'dashboard'
-        ? screen.description
+      description.kind === 'dashboard'
+        ? description
             .resolvedTiles(this.#app)
             .flatMap((tile) => (tile.kind === 'button' ? [tile.target.route] : []))
         : [];
-    const routes = [...new Set([...menu.map((entry) => entry.route), ...buttons])];
-    return routes
-      .filter((route) => this.#routes.has(route) && !this.#refused.has(route))
-      .slice(0, PREPARED_SCREENS);
+    return [...new Set([...menu.map((entry) => entry.route), ...buttons])];
   }
 
   #build(route: string): ScreenEntry | undefined {

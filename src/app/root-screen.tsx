@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import type { AppDescription } from '../description';
+import type { ActivityDescription, AppDescription } from '../description';
 import { appTexts } from '../description';
 import { ActionDispatcher, openActivity, openWebsite } from '../actions';
 import { AppContext, ScreenHookHolder, themeClass, type AppContextValue } from '../screens';
@@ -39,9 +39,11 @@ interface Shell {
 }
 
 function startShell({ app, platform, observers }: RootScreenProps): Shell {
+  const routes = buildRouteTable(app);
   const navigator = new Navigator({
     app,
-    routes: buildRouteTable(app),
+    // A description in chunks adds each chunk's routes as it arrives.
+    routes: app.later?.routesWith(routes) ?? routes,
     firstRoute: app.homeRoute,
     observers,
     logger: platform.logger,
@@ -96,7 +98,17 @@ function Root(props: RootScreenProps) {
   const context = useMemo<AppContextValue>(
     () => ({
       app,
-      openActivity: (target, push) => void openActivity(ActionDispatcher.instance, target, push),
+      openActivity: (target, push) => {
+        const open = (description: ActivityDescription | undefined) => {
+          if (description) void openActivity(ActionDispatcher.instance, description, push);
+        };
+        // A search result of a description in chunks stands for the activity of its route.
+        if ('kind' in target) open(target as ActivityDescription);
+        else {
+          const described = () => open(app.activityByRoute(target.route)?.description);
+          app.later?.whenLoaded([target.route], described);
+        }
+      },
       openWebsite: (url) => void openWebsite(url, platform.urlLauncher),
     }),
     [app, platform],

@@ -6,7 +6,7 @@ import { createSimulatedServiceHttp } from '../dev/simulated-service';
 import { AnalyticsSwitchHolder, NavigationBreadcrumbObserver } from '../diagnostics';
 import { ActionDispatcher } from '../actions';
 import { BuilderServiceClient } from '../service';
-import { attachRoot } from './attach-root';
+import { attachRoot, type AttachedRoot } from './attach-root';
 import { createGuardedZone } from './guarded-zone';
 import { runLaunchNoticeCheck } from './launch-notice';
 import { afterNextFrame } from './next-frame';
@@ -61,20 +61,35 @@ startApp({
         live.followLiveDescriptions(container, app, shell),
       );
     }
-    const root = attachRoot(app, container, {
-      ...shell,
-      onStart: (handle) => {
-        void runLaunchNoticeCheck(app, {
-          afterNextFrame,
-          showModal: (notice) => handle.showModal(notice),
-          obtainPreferences: platform.obtainPreferences,
-        });
-        // The offline copy's download waits until home takes taps and the page has loaded, so
-        // it takes nothing from the first screen.
-        afterNextFrame(() => afterPageLoad(platform.keepOfflineCopy));
-      },
-    });
-    return () => root.start();
+    let root: AttachedRoot | undefined;
+    let started = false;
+    const draw = () => {
+      root = attachRoot(app, container, {
+        ...shell,
+        onStart: (handle) => {
+          void runLaunchNoticeCheck(app, {
+            afterNextFrame,
+            showModal: (notice) => handle.showModal(notice),
+            obtainPreferences: platform.obtainPreferences,
+          });
+          // The offline copy's download waits until home takes taps and the page has loaded, so
+          // it takes nothing from the first screen.
+          afterNextFrame(() => afterPageLoad(platform.keepOfflineCopy));
+        },
+      });
+      if (started) root.start();
+    };
+    // Screens the page opens with (the stack a reload left, a deep link's screen) that come in
+    // chunks still to arrive are drawn once they have: the launch screen stays meanwhile.
+    const { history } = platform;
+    if (app.later) {
+      const routes = history.currentState()?.routes ?? [history.addressRoute() ?? app.homeRoute];
+      app.later.whenLoaded(routes, draw);
+    } else draw();
+    return () => {
+      started = true;
+      root?.start();
+    };
   },
   nextTask: (run) => setTimeout(run, 0),
   afterFirstScreen: afterNextFrame,

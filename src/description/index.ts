@@ -27,6 +27,8 @@ export type {
   DrawerLink,
   DrawerSeparator,
   ErrorReportingSettings,
+  FindableActivity,
+  LaterActivities,
   LaunchNotice,
   ScreenHookSettings,
   ScreenToBuild,

@@ -1,16 +1,17 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import type { ActivityDescription, AppDescription, AppTexts } from '../description';
+import type { AppDescription, AppTexts, FindableActivity } from '../description';
 import { appTexts } from '../description';
 
 /** What the shell gives every screen: the description, opening activities and websites. */
 export interface AppContextValue {
   readonly app: AppDescription;
   /**
-   * Starts opening `target` through the action dispatcher and returns at once; `push` puts its
-   * screen on top once the action may go on. Failures reach error reporting.
+   * Starts opening `target` (a description, or a search result standing for one) through the
+   * action dispatcher and returns at once; `push` puts its screen on top once the action may go
+   * on. Failures reach error reporting.
    */
-  readonly openActivity: (target: ActivityDescription, push: (route: string) => void) => void;
+  readonly openActivity: (target: FindableActivity, push: (route: string) => void) => void;
   /** Starts opening `url` outside the app and returns at once; failures reach error reporting. */
   readonly openWebsite: (url: string) => void;
 }

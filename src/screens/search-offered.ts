@@ -10,7 +10,9 @@ const offeredByApp = new WeakMap<AppDescription, boolean>();
 export function searchOffered(app: AppDescription): boolean {
   let offered = offeredByApp.get(app);
   if (offered === undefined) {
-    offered = app.activities.some((entry) => entry.description.searchKeywords.length > 0);
+    offered =
+      app.later?.searchOffered ??
+      app.activities.some((entry) => entry.description.searchKeywords.length > 0);
     offeredByApp.set(app, offered);
   }
   return offered;

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import type { ActivityDescription } from '../description';
+import type { FindableActivity } from '../description';
 import { countedText } from '../description';
 import { useOpenActivity, useTexts } from './app-context';
 import { InkRipple } from './ink-ripple';
@@ -8,7 +8,7 @@ import { useScreenSearch } from './screen-search';
 import styles from './search-results-list.module.css';
 
 export interface SearchResultsListProps {
-  readonly activities: readonly ActivityDescription[];
+  readonly activities: readonly FindableActivity[];
   /**
    * "dashboard": the rows go on in the dashboard's one scroll; "activity": the list scrolls on
    * its own in the body, with 8 of space above the first row and below the last.

@@ -82,7 +82,11 @@ export function useFrame(description: ActivityDescription, theme?: AppTheme): Fr
   // Only the top screen ever sees a swipe: the shield lies over a covered one while it slides,
   // and then it is inert.
   const edgeSwipe = useEdgeSwipe(openDrawer, hasDrawer);
-  const openSearch = useCallback(() => search.bar.add('OpenSearchBar'), [search.bar]);
+  const openSearch = useCallback(() => {
+    // The first search of a description in chunks fetches its index.
+    app.later?.loadSearchIndex().catch(() => undefined);
+    search.bar.add('OpenSearchBar');
+  }, [app, search.bar]);
   return {
     theme: ownTheme,
     themeClass: themeClass(ownTheme),

@@ -14,6 +14,9 @@ function plainGroups(activities: readonly ActivityDescription[]) {
   return { texts: [...groups.keys()], members: [...groups.values()] };
 }
 
+const descriptionsOf = (activities: readonly ActivityDescription[]) =>
+  describeActivities(activities).activities.map((entry) => entry.description);
+
 describe('groupByCandidateText', () => {
   it('groups exactly as a map from joined texts does', () => {
     const keyword = fc.constantFrom('a', 'b', 'a b', '', ' ', 'A');
@@ -21,7 +24,7 @@ describe('groupByCandidateText', () => {
     fc.assert(
       fc.property(lists, (keywordLists) => {
         const activities = keywordLists.map((keywords, i) => keywordDashboard(`#${i}`, keywords));
-        const grouped = groupByCandidateText(describeActivities(activities).activities);
+        const grouped = groupByCandidateText(descriptionsOf(activities));
         expect(grouped).toEqual(plainGroups(activities));
       }),
       { numRuns: 500 },
@@ -34,7 +37,7 @@ describe('groupByCandidateText', () => {
       keywordDashboard('Second', ['rautwzkl']),
       keywordDashboard('Third', ['gvgppfhr']),
     ];
-    const { texts, members } = groupByCandidateText(describeActivities(activities).activities);
+    const { texts, members } = groupByCandidateText(descriptionsOf(activities));
     expect(texts).toEqual(['gvgppfhr', 'rautwzkl']);
     expect(members.map((group) => group.map((a) => a.title))).toEqual([
       ['First', 'Third'],

@@ -1,11 +1,11 @@
-import type { ActivityDescription, ActivityEntry } from '../description';
+import type { FindableActivity } from '../description';
 
 /** The distinct candidate texts in order of first appearance, and each text's activities. */
 export interface CandidateGroups {
   /** Keywords joined by one space. */
   readonly texts: readonly string[];
   /** `members[i]`: the activities whose text is `texts[i]`, in description order. */
-  readonly members: readonly (readonly ActivityDescription[])[];
+  readonly members: readonly (readonly FindableActivity[])[];
 }
 
 const SPACE = 0x20;
@@ -15,16 +15,16 @@ const SPACE = 0x20;
  * every activity, so texts are hashed straight from the keywords into an open-addressing table
  * and only a group's first activity builds its text: about twice as fast as a `Map` from texts.
  */
-export function groupByCandidateText(activities: readonly ActivityEntry[]): CandidateGroups {
+export function groupByCandidateText(activities: readonly FindableActivity[]): CandidateGroups {
   const texts: string[] = [];
-  const members: ActivityDescription[][] = [];
+  const members: FindableActivity[][] = [];
   const size = 2 ** Math.ceil(Math.log2(2 * activities.length + 2));
   const mask = size - 1;
   // slots[s] is 1 + the group's number, 0 while free; hashes[s] is that text's hash.
   const slots = new Int32Array(size);
   const hashes = new Int32Array(size);
   for (let a = 0; a < activities.length; a++) {
-    const description = activities[a]!.description;
+    const description = activities[a]!;
     const keywords = description.searchKeywords;
     if (keywords.length === 0) continue;
     const hash = textHash(keywords);

@@ -4,6 +4,7 @@ import type { Color, IconGlyph, Insets } from '../geometry';
 import { insets } from '../geometry';
 import type {
   ActivityDescription,
+  ActivityEntry,
   AppDescriptionInit,
   DrawerLink,
   DrawerSeparator,
@@ -171,7 +172,7 @@ type Noted = <T extends object>(record: T, path: readonly FieldStep[], fields?: 
  * margin every tile has and the app theme's card shape and icon style. Each record is made once
  * and shared by the tiles that take it, noted at the field it is made from.
  */
-function tileLooks(json: AppJson, noted: Noted): TileStyle {
+function tileLooks(json: Pick<AppJson, 'theme' | 'tileDefaults'>, noted: Noted): TileStyle {
   const given: TileLooksJson = json.tileDefaults ?? {};
   const at = (field: keyof TileLooksJson) => ['tileDefaults', field];
   const { colorScheme, iconOpacity, iconSize, cardShape } = json.theme;
@@ -194,16 +195,31 @@ function tileLooks(json: AppJson, noted: Noted): TileStyle {
   };
 }
 
-/**
- * The records of an app.json that its schema accepts: settings sections it leaves out come from
- * `settings`. A reference naming no activity is left unresolved, for the checks to report with
- * the rest. `origins`, when given, learns which JSON node each record came from.
- */
-export function appDescriptionInitFromJson(
-  json: AppJson,
-  settings: AppSettings,
+/** What an app.json's activities are read with: the app's themes and the tiles' looks. */
+export interface ActivityReader {
+  readonly appTheme: AppTheme;
+  /**
+   * The records of `activities`, with the descriptions of `borrowed` (activities read elsewhere
+   * whose tiles or screens these show) as the targets they open. With `borrowed` given, each
+   * dashboard's tiles are resolved at once among both, so the entries need nothing else to be
+   * drawn. A target naming no activity is left unresolved, for the checks to report.
+   */
+  read(
+    activities: readonly ActivityEntryJson[],
+    borrowed?: readonly ActivityEntryJson[],
+  ): {
+    readonly entries: ActivityEntry[];
+    readonly target: (route: string) => ActivityDescription;
+    /** The descriptions of `borrowed`. */
+    readonly borrowed: readonly ActivityDescription[];
+  };
+}
+
+/** The reader of the activities of the app `json`; `origins` learns where each record came from. */
+export function activityReader(
+  json: Pick<AppJson, 'theme' | 'tileDefaults'>,
   origins?: RecordOrigins,
-): AppDescriptionInit {
+): ActivityReader {
   const noted: Noted = (record, path, fields) => {
     origins?.note(record, path, fields);
     return record;
@@ -218,9 +234,8 @@ export function appDescriptionInitFromJson(
   // Made from the app theme, so its fields lie where the app theme's do.
   const ownTheme = activityTheme(appTheme);
   origins?.note(ownTheme, ['theme'], themeFieldSteps);
-  const descriptions = new Map<string, ActivityDescription>();
-  const byEntry = json.activities.map(({ description: d }, i) => {
-    const at = ['activities', i, 'description'];
+
+  const descriptionOf = ({ description: d }: ActivityEntryJson, at: readonly FieldStep[]) => {
     const common = {
       route: d.route,
       icon: glyph(d.icon),
@@ -248,42 +263,102 @@ export function appDescriptionInitFromJson(
             developerPageUrl: d.developerPageUrl,
             aboutMenu: d.aboutMenu?.map(menuEntry),
           });
-    if (!descriptions.has(d.route)) descriptions.set(d.route, description);
     return noted(description, at);
-  });
-  // Nothing when the route names no activity: the checks report the reference.
-  const target = (route: string) => descriptions.get(route) as ActivityDescription;
+  };
 
-  const tilesOf = (entry: ActivityEntryJson, i: number): Tile[] =>
-    Object.entries(entry.tiles ?? {}).map(([id, tile]) => {
-      const fields = {
-        iconStyle: tile.iconStyle ? iconStyle(tile.iconStyle) : looks.iconStyle,
-        image: tile.image,
-        key: id,
-        margin: tile.margin ? margin(tile.margin) : looks.margin,
-        shape: tile.shape ? shape(tile.shape) : looks.shape,
-        subtitleStyle: tile.subtitleStyle ? textStyle(tile.subtitleStyle) : looks.subtitleStyle,
-        title: tile.title,
-        titleStyle: tile.titleStyle ? textStyle(tile.titleStyle) : looks.titleStyle,
-      };
-      return noted(
-        tile.kind === 'button'
-          ? new DashboardButton({
-              ...fields,
-              rowSpan: tile.rowSpan,
-              target: target(tile.target) as DashboardDescription,
-            })
-          : new LinkCard({ ...fields, url: tile.url }),
-        ['activities', i, 'tiles', id],
-      );
-    });
+  const read: ActivityReader['read'] = (activities, borrowed) => {
+    const descriptions = new Map<string, ActivityDescription>();
+    const described = (list: readonly ActivityEntryJson[], field: string) =>
+      list.map((entry, i) => {
+        const description = descriptionOf(entry, [field, i, 'description']);
+        if (!descriptions.has(description.route)) descriptions.set(description.route, description);
+        return description;
+      });
+    const own = described(activities, 'activities');
+    const others = described(borrowed ?? [], 'borrowed');
+    // Nothing when the route names no activity: the checks report the reference.
+    const target = (route: string) => descriptions.get(route) as ActivityDescription;
 
-  const activities = json.activities.map((entry, i) => {
-    const description = byEntry[i]!;
-    return description.kind === 'dashboard'
-      ? new DashboardEntry(description, tilesOf(entry, i))
-      : new AboutEntry(description, tilesOf(entry, i));
-  });
+    const tilesOf = (entry: ActivityEntryJson, at: readonly FieldStep[]): Tile[] =>
+      Object.entries(entry.tiles ?? {}).map(([id, tile]) => {
+        const fields = {
+          iconStyle: tile.iconStyle ? iconStyle(tile.iconStyle) : looks.iconStyle,
+          image: tile.image,
+          key: id,
+          margin: tile.margin ? margin(tile.margin) : looks.margin,
+          shape: tile.shape ? shape(tile.shape) : looks.shape,
+          subtitleStyle: tile.subtitleStyle ? textStyle(tile.subtitleStyle) : looks.subtitleStyle,
+          title: tile.title,
+          titleStyle: tile.titleStyle ? textStyle(tile.titleStyle) : looks.titleStyle,
+        };
+        return noted(
+          tile.kind === 'button'
+            ? new DashboardButton({
+                ...fields,
+                rowSpan: tile.rowSpan,
+                target: target(tile.target) as DashboardDescription,
+              })
+            : new LinkCard({ ...fields, url: tile.url }),
+          [...at, 'tiles', id],
+        );
+      });
+    const entriesOf = (
+      list: readonly ActivityEntryJson[],
+      records: readonly ActivityDescription[],
+      field: string,
+    ) =>
+      list.map((entry, i) => {
+        const description = records[i]!;
+        const tiles = tilesOf(entry, [field, i]);
+        return description.kind === 'dashboard'
+          ? new DashboardEntry(description, tiles)
+          : new AboutEntry(description, tiles);
+      });
+    const entries = entriesOf(activities, own, 'activities');
+    if (borrowed) {
+      const held = new Map<string, ActivityEntry>();
+      for (const entry of [...entries, ...entriesOf(borrowed, others, 'borrowed')]) {
+        if (!held.has(entry.description.route)) held.set(entry.description.route, entry);
+      }
+      const lookup = { activityByRoute: (route: string) => held.get(route) };
+      for (const { description } of entries) {
+        if (description.kind === 'dashboard') description.resolvedTiles(lookup);
+      }
+    }
+    return { entries, target, borrowed: others };
+  };
+  return { appTheme, read };
+}
+
+/**
+ * The records of an app.json that its schema accepts: settings sections it leaves out come from
+ * `settings`. A reference naming no activity is left unresolved, for the checks to report with
+ * the rest. `origins`, when given, learns which JSON node each record came from.
+ */
+export function appDescriptionInitFromJson(
+  json: AppJson,
+  settings: AppSettings,
+  origins?: RecordOrigins,
+): AppDescriptionInit {
+  return appDescriptionInitOf(json, settings, activityReader(json, origins), origins);
+}
+
+/**
+ * The records of the app `json` with its activities read by `reader`; `borrowed` are what its
+ * activities show of activities read elsewhere (see `ActivityReader.read`).
+ */
+export function appDescriptionInitOf(
+  json: AppJson,
+  settings: AppSettings,
+  reader: ActivityReader,
+  origins?: RecordOrigins,
+  borrowed?: readonly ActivityEntryJson[],
+): AppDescriptionInit {
+  const noted: Noted = (record, path, fields) => {
+    origins?.note(record, path, fields);
+    return record;
+  };
+  const { entries: activities, target } = reader.read(json.activities, borrowed);
 
   const entries: (DrawerLink | DrawerSeparator)[] = json.drawer.entries.map((row) =>
     row.kind === 'link'
@@ -305,7 +380,7 @@ export function appDescriptionInitFromJson(
     appId,
     builderVersion: json.builderVersion,
     activities,
-    theme: appTheme,
+    theme: reader.appTheme,
     drawer: Object.freeze({
       entries: Object.freeze(entries),
       headerTitle: json.drawer.headerTitle,

@@ -2,6 +2,7 @@ import type { TextDirection } from '../locale/app-language';
 import type { RunTimeTextOverrides } from '../locale/run-time-texts';
 import type { AppTheme } from '../theme-types';
 import type { ActivityDescription, ActivityEntry } from './activities';
+import type { LaterActivities } from './later-activities';
 import type { BannerPlacement, ExtraAdPlacement, InterstitialPlacement } from './placements';
 import { recordOf } from './record-of';
 
@@ -90,6 +91,11 @@ export interface AppDescriptionInit {
   readonly summary?: string | undefined;
   /** The app's own wording for run-time texts (labels, accessible names), by name. */
   readonly texts?: RunTimeTextOverrides | undefined;
+  /**
+   * The activities that arrive after the first screens, when the description comes in chunks;
+   * absent when `activities` holds them all.
+   */
+  readonly later?: LaterActivities | undefined;
 }
 
 /** The whole generated app: built once at start-up and only read afterwards. */
@@ -109,11 +115,15 @@ export class AppDescription extends recordOf<AppDescriptionInit>() {
       direction: init.direction,
       summary: init.summary,
       texts: init.texts,
+      later: init.later,
     });
     Object.freeze(this);
   }
 
-  /** The first activity whose route equals `route` exactly, or undefined. */
+  /**
+   * The first activity whose route equals `route` exactly, or undefined; of an activity that
+   * comes later, once its chunk has arrived.
+   */
   activityByRoute(route: string): ActivityEntry | undefined {
     if (!this.#byRoute) {
       // Built on first use, keeping the first entry of each route, so lookups stay cheap in a
@@ -125,6 +135,6 @@ export class AppDescription extends recordOf<AppDescriptionInit>() {
         }
       }
     }
-    return this.#byRoute.get(route);
+    return this.#byRoute.get(route) ?? this.later?.loaded(route);
   }
 }

@@ -20,6 +20,7 @@ export type {
   ServiceSettings,
 } from './app-description';
 export { AppDescription } from './app-description';
+export type { ActivityRoutes, FindableActivity, LaterActivities } from './later-activities';
 export { BannerPlacement, ExtraAdPlacement, InterstitialPlacement } from './placements';
 export type { DashboardButtonInit, LinkCardInit, Tile } from './tiles';
 export { DashboardButton, LinkCard } from './tiles';
