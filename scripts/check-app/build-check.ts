@@ -16,9 +16,12 @@ export class AppFaultsError extends Error {
   }
 }
 
+/** How many warnings a build prints; check-app lists them all. */
+const BUILD_WARNINGS_SHOWN = 20;
+
 /**
  * The build's check of the app it ships, with check-app's own checks: its faults stop the build,
- * each told at its place; its warnings are printed, once, and the build goes on.
+ * each told at its place; its first warnings are printed, once, and the build goes on.
  */
 export async function checkAppForBuild(
   env: Readonly<Record<string, string | undefined>>,
@@ -27,5 +30,7 @@ export async function checkAppForBuild(
   if (check.faults.length > 0) {
     throw new AppFaultsError(`The app cannot be built:\n${formatReport(check)}`);
   }
-  if (check.warnings.length > 0) console.warn(formatReport(check));
+  if (check.warnings.length > 0) {
+    console.warn(formatReport(check, undefined, BUILD_WARNINGS_SHOWN));
+  }
 }

@@ -41,9 +41,14 @@ export function formatFinding(finding: Finding, file: string): string {
 export function formatReport(
   check: AppCheck,
   file = relative(process.cwd(), check.file) || check.file,
+  mostWarnings = Infinity,
 ): string {
-  const lines = [...check.faults, ...check.warnings].map((finding) => formatFinding(finding, file));
+  const shown = check.warnings.slice(0, mostWarnings);
+  const lines = [...check.faults, ...shown].map((finding) => formatFinding(finding, file));
   const count = (n: number, what: string) => `${n} ${what}${n === 1 ? '' : 's'}`;
+  const left = check.warnings.length - shown.length;
+  if (left > 0)
+    lines.push(`… and ${count(left, 'more warning')}: npm run check-app lists them all`);
   lines.push(
     `${file}: ${count(check.faults.length, 'fault')}, ${count(check.warnings.length, 'warning')}`,
   );
