@@ -8,7 +8,7 @@ import type { JsonStep } from './page/json-tree';
  */
 
 const SCREEN = 'section[data-screen-id]:not([aria-hidden])';
-const DRAWER = '[aria-label="Navigation menu"]';
+const DRAWER = '[data-nav-drawer][data-open] [role="dialog"]';
 
 /** The screen on show: the topmost one not hidden. */
 export function shownScreen(): HTMLElement | null {

@@ -40,9 +40,10 @@ function elementAt(screen: Element, path: readonly number[]): Element | null {
   return at;
 }
 
-const drawerIsOpen = () => document.querySelector('[aria-label="Navigation menu"]') !== null;
+// Found by the marks the run time gives them, not by their labels, which speak the app's language.
+const drawerIsOpen = () => document.querySelector('[data-nav-drawer][data-open]') !== null;
 const searchField = (screen: Element | null) =>
-  screen?.querySelector<HTMLInputElement>('input[aria-label="Search"]') ?? null;
+  screen?.querySelector<HTMLInputElement>('[data-search-strip] input') ?? null;
 
 /** Notes where the builder is now. */
 export function notePlace(): PreviewPlace {
@@ -108,12 +109,12 @@ export async function restorePlace(place: PreviewPlace): Promise<void> {
   }
   if (place.search !== null) {
     if (!searchField(screen)) {
-      screen.querySelector<HTMLElement>('header button[aria-label="Search"]')?.click();
+      screen.querySelector<HTMLElement>('header [data-search-opener]')?.click();
     }
     const field = await within(() => searchField(screen));
     if (field && field.value !== place.search) typeInto(field, place.search);
   }
   if (place.drawerOpen && !drawerIsOpen()) {
-    screen.querySelector<HTMLElement>('button[aria-label="Open navigation menu"]')?.click();
+    screen.querySelector<HTMLElement>('[data-drawer-opener]')?.click();
   }
 }

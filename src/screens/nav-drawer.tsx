@@ -62,6 +62,7 @@ export function NavDrawer({
   return (
     <div
       class={`${styles.drawer} ${themeClass(ownTheme)}`}
+      data-nav-drawer=""
       data-open={open ? '' : undefined}
       inert={!open}
     >

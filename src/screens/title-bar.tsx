@@ -47,6 +47,7 @@ export function TitleBar(props: TitleBarProps) {
                 glyph={MATERIAL_MENU}
                 label={texts.openNavigationMenu}
                 class={styles.iconButton}
+                data-drawer-opener=""
                 aria-expanded={frame.drawerOpen}
                 onClick={frame.openDrawer}
               />

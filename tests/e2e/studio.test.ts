@@ -624,6 +624,20 @@ describe('the preview keeps its place', () => {
     await page.close();
   });
 
+  it('keeps the drawer open through an edit in an app in another language', async () => {
+    const { page, preview } = await openStudio((app) => {
+      app.locale = 'fr';
+      app.activities[1]!.description.title = 'Le port';
+    });
+    await topScreen(preview).locator('[data-drawer-opener]').click();
+    const drawer = preview.locator('[data-nav-drawer][data-open] [role="dialog"]');
+    await drawer.waitFor();
+    expect(await drawer.getAttribute('aria-label')).not.toBe('Navigation menu');
+    await replaceInEditor(page, '"title": "Le port"', '"title": "Les quais"');
+    await drawer.getByText('Les quais', { exact: true }).waitFor();
+    await page.close();
+  });
+
   it('starts the service client again over a changed service, on the screen on show', async () => {
     const { page, preview, app } = await openStudio();
     const pings: string[] = [];
