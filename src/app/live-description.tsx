@@ -17,8 +17,8 @@ function showLanguage(app: AppDescription): void {
 /**
  * Lets a live preview swap the running app's description (`first` is the one it started with):
  * the root is drawn again over the new one, and the stack it rebuilds from the history entry
- * keeps each screen whose route the new description still has, as a reload would. Only a
- * preview build starts it.
+ * keeps each screen whose route the new description still has, as a reload would, and an open
+ * launch notice stays open. Only a preview build starts it.
  */
 export function followLiveDescriptions(
   container: Element,
@@ -28,9 +28,19 @@ export function followLiveDescriptions(
   showLanguage(first);
   addEventListener(LIVE_DESCRIPTION_EVENT, (event) => {
     const app = (event as CustomEvent<AppDescription>).detail;
+    // The launch notice is the one notice the app shows: open over the old root, it stays open
+    // over the new one.
+    const notice = container.querySelector('dialog[open]') ? app.launchNotice : undefined;
     showLanguage(app);
     render(null, container);
-    render(<RootScreen app={app} {...options} />, container);
+    render(
+      <RootScreen
+        app={app}
+        {...options}
+        onStart={notice && ((handle) => handle.showModal(notice))}
+      />,
+      container,
+    );
   });
   dispatchEvent(new Event(LIVE_DESCRIPTION_READY_EVENT));
 }

@@ -624,6 +624,23 @@ describe('the preview keeps its place', () => {
     await page.close();
   });
 
+  it('keeps the launch notice open through an edit, and its OK still closes it', async () => {
+    const { page, preview } = await openStudio((app) => {
+      app.launchNotice = { title: 'Welcome', text: 'Fresh bread every morning' };
+      app.activities[0]!.description.title = 'Crumb';
+    });
+    const notice = preview.getByRole('dialog', { name: 'Welcome' });
+    await notice.waitFor();
+    await replaceInEditor(page, '"title": "Crumb"', '"title": "Crumb & Co"');
+    await topScreen(preview)
+      .locator('h1', { hasText: 'Crumb & Co' })
+      .waitFor({ state: 'attached' });
+    await notice.waitFor();
+    await notice.getByRole('button').click();
+    await notice.waitFor({ state: 'detached' });
+    await page.close();
+  });
+
   it('keeps the drawer open through an edit in an app in another language', async () => {
     const { page, preview } = await openStudio((app) => {
       app.locale = 'fr';
