@@ -11,25 +11,20 @@ const DEEP = 400;
 const TIMED = 15;
 
 /**
- * Opens the next screen from the top screen's drawer, its first and second rows in turn, and
- * answers the time from the row's tap until a frame showing the new screen has been painted.
+ * Makes one move from the top screen and answers the time from it until a frame showing another
+ * screen has been painted: `{ row }` opens the next screen from the drawer, its first and second
+ * rows in turn; `'back'` goes back in the history.
  */
-function pushFromDrawer(page: Page, row: number): Promise<number> {
+function timedMove(page: Page, move: { readonly row: number } | 'back'): Promise<number> {
   return page.evaluate(
-    (row) =>
+    (move) =>
       new Promise<number>((resolve, reject) => {
         const topLayer = () => document.querySelector('section[data-screen-id]:not([aria-hidden])');
         const before = topLayer();
-        const given = setTimeout(() => reject(new Error(`no push from ${location.href}`)), 10_000);
-        before?.querySelector<HTMLElement>('[aria-label="Open navigation menu"]')?.click();
-        const tapRow = () => {
-          const rows = before?.querySelectorAll<HTMLElement>('[role=dialog] button') ?? [];
-          if (rows.length < 2) {
-            requestAnimationFrame(tapRow);
-            return;
-          }
+        const given = setTimeout(() => reject(new Error(`no move from ${location.href}`)), 10_000);
+        const timed = (act: () => void) => {
           const start = performance.now();
-          rows[row % 2]!.click();
+          act();
           const check = (inFrame: boolean) => {
             const top = topLayer();
             if (top && top !== before && top.querySelector('h1')?.getClientRects().length) {
@@ -41,33 +36,19 @@ function pushFromDrawer(page: Page, row: number): Promise<number> {
           };
           check(false);
         };
+        if (move === 'back') {
+          timed(() => history.back());
+          return;
+        }
+        before?.querySelector<HTMLElement>('[data-drawer-opener]')?.click();
+        const tapRow = () => {
+          const rows = before?.querySelectorAll<HTMLElement>('[role=dialog] button') ?? [];
+          if (rows.length < 2) requestAnimationFrame(tapRow);
+          else timed(() => rows[move.row % 2]!.click());
+        };
         tapRow();
       }),
-    row,
-  );
-}
-
-/** Goes back in the history and answers the time until a frame showing the screen below is painted. */
-function back(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const topLayer = () => document.querySelector('section[data-screen-id]:not([aria-hidden])');
-        const before = topLayer();
-        const given = setTimeout(() => reject(new Error(`no back from ${location.href}`)), 10_000);
-        const start = performance.now();
-        history.back();
-        const check = (inFrame: boolean) => {
-          const top = topLayer();
-          if (top && top !== before && top.querySelector('h1')?.getClientRects().length) {
-            clearTimeout(given);
-            const painted = () => setTimeout(() => resolve(performance.now() - start));
-            if (inFrame) painted();
-            else requestAnimationFrame(painted);
-          } else requestAnimationFrame(() => check(true));
-        };
-        check(false);
-      }),
+    move,
   );
 }
 
@@ -95,11 +76,11 @@ async function timedMoves(page: Page, cdp: CDPSession, depth: number) {
   const backs: number[] = [];
   for (let i = 0; i < TIMED; i++) {
     await page.waitForTimeout(900);
-    pushes.push(await pushFromDrawer(page, depth + i));
+    pushes.push(await timedMove(page, { row: depth + i }));
   }
   for (let i = 0; i < TIMED; i++) {
     await page.waitForTimeout(900);
-    backs.push(await back(page));
+    backs.push(await timedMove(page, 'back'));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -136,7 +117,7 @@ export async function benchDeepSession(browser: Browser, base: string): Promise<
   await page.goto(base, { waitUntil: 'networkidle' });
   let depth = 1;
   const pushTo = async (wanted: number) => {
-    while (depth < wanted) await pushFromDrawer(page, depth++);
+    while (depth < wanted) await timedMove(page, { row: depth++ });
   };
   await pushTo(SHALLOW);
   const shallow = await footprint(page, cdp);

@@ -89,7 +89,7 @@ export class HistoryMirror {
     } else {
       const first = this.#navigator.places()[0]!;
       this.#place([first], 0, 0);
-      this.#history.replace({ ...first.state, at: 0, base: 0 });
+      this.#history.replace(this.#entry(first, 0));
       this.#write();
     }
     const stopHistory = this.#history.onMove((moved) => this.#onMove(moved));
@@ -116,19 +116,20 @@ export class HistoryMirror {
     this.#baseAt = baseAt;
   }
 
+  /** What the history holds for `place` at the position `at`, in the window as it is. */
+  #entry(place: HistoryPlace, at: number): ScreenHistoryState {
+    return { ...place.state, at, base: this.#baseAt };
+  }
+
   /** Rewrites the entry on show to what the stack shows now. */
   #replaceShown(): void {
     const top = this.#navigator.places().at(-1)!;
-    this.#history.replace({
-      ...top.state,
-      at: this.#stepping?.from ?? this.#at,
-      base: this.#baseAt,
-    });
+    this.#history.replace(this.#entry(top, this.#stepping?.from ?? this.#at));
   }
 
   #push(place: HistoryPlace): void {
     this.#written.push(place);
-    this.#history.push({ ...place.state, at: this.#at, base: this.#baseAt });
+    this.#history.push(this.#entry(place, this.#at));
   }
 
   /**
@@ -203,7 +204,7 @@ export class HistoryMirror {
   #rewriteWindow(places: HistoryPlace[]): void {
     const start = Math.max(0, places.length - KEPT_ENTRIES);
     this.#place([places[start]!], start, this.#at);
-    this.#history.replace({ ...places[start]!.state, at: this.#at, base: this.#baseAt });
+    this.#history.replace(this.#entry(places[start]!, this.#at));
     for (const place of places.slice(start + 1)) this.#push(place);
   }
 

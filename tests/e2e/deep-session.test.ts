@@ -4,13 +4,10 @@ import { BUILT_IN_ROUTES } from '../../apps/tarrowin/description';
 import buildShowcaseDescription from '../../apps/tarrowin/showcase';
 import { findActivities } from '../../src/search';
 import { launchBrowser, onScreen, openApp, phoneContext, PHONE, stackRoutes, tap } from './browser';
+import { HOME, HOME_BUTTON, SECTIONS, titleOf } from './built-in-app';
 
 const app = buildShowcaseDescription();
-const titleOf = (route: string) => app.activityByRoute(route)!.description.title;
-const HOME = titleOf(BUILT_IN_ROUTES.home);
-const SECTIONS = titleOf(BUILT_IN_ROUTES.sections);
 const NEWS = titleOf(BUILT_IN_ROUTES.news);
-const HOME_BUTTON = 'Consulta y Descarga';
 const QUERY = 'inicio';
 const FOUND = findActivities(QUERY, app)[0]!.title;
 
